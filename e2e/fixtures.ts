@@ -1,0 +1,53 @@
+import { test as base, expect, type Page } from '@playwright/test'
+
+export const BUYER = 'http://127.0.0.1:8888/buyer'
+export const TEST_CONTROL = 'http://127.0.0.1:8888/__test'
+
+/** Every test starts from the seeded world. */
+export const test = base.extend<{ resetWorld: void }>({
+  resetWorld: [
+    async ({ request }, use) => {
+      const reply = await request.post(`${TEST_CONTROL}/reset`)
+      expect(reply.ok()).toBe(true)
+      await use()
+    },
+    { auto: true },
+  ],
+})
+export { expect }
+
+/** Starts the app with a stored session of the given member (as a login would leave it). */
+export async function loginAs(page: Page, mobile = '13800138000') {
+  const reply = await page.request.post(`${TEST_CONTROL}/session`, { data: { mobile } })
+  const { accessToken, refreshToken, userInfo } = await reply.json()
+  await page.addInitScript(
+    ([a, r, u]) => {
+      if (sessionStorage.getItem('vx-e2e-seeded')) return
+      sessionStorage.setItem('vx-e2e-seeded', '1')
+      localStorage.setItem('accessToken', a)
+      localStorage.setItem('refreshToken', r)
+      localStorage.setItem('userInfo', JSON.stringify(u))
+      localStorage.setItem('hasLogin', 'true')
+    },
+    [accessToken, refreshToken, userInfo] as const,
+  )
+}
+
+/** The routes of the page stack, bottom first, as the app draws them. */
+export async function liveRoutes(page: Page): Promise<string[]> {
+  return page.locator('.page-host').evaluateAll((els) => els.map((el) => el.getAttribute('data-route') ?? ''))
+}
+
+export const visiblePage = (page: Page) => page.locator('.page-host:visible')
+
+/** The phone's system back button. */
+export const systemBack = (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('app:back-button')))
+
+/** The app returning to the foreground. */
+export const comeToForeground = (page: Page) =>
+  page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' })
+    document.dispatchEvent(new Event('visibilitychange'))
+  })
+
+export const deepLinkUrl = (route: string, extra = '') => `/?launch=${encodeURIComponent('ondrivo://' + route)}${extra}`

@@ -1,0 +1,60 @@
+// npm test: type check, lint, unit tests, build, browser tests; ends with one line "N passed, N failed".
+import { spawnSync } from 'node:child_process'
+import { existsSync, readFileSync, rmSync } from 'node:fs'
+import { ensureDeps } from './ensure-deps.mjs'
+
+ensureDeps()
+
+const node = process.execPath
+const failures = []
+let passed = 0
+let failed = 0
+
+function step(name, args, env = {}) {
+  console.log(`\n▶ ${name}`)
+  const result = spawnSync(node, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+  if (result.status !== 0) failures.push(name)
+  return result.status === 0
+}
+
+function readJson(file) {
+  try {
+    return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null
+  } catch {
+    return null
+  }
+}
+
+const only = process.argv.slice(2)
+const wants = (name) => only.length === 0 || only.includes(name)
+
+if (wants('types')) step('type check (vue-tsc)', ['node_modules/vue-tsc/bin/vue-tsc.js', '--noEmit'])
+if (wants('lint')) step('lint (eslint)', ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings=0'])
+
+if (wants('unit')) {
+  rmSync('.vitest-results.json', { force: true })
+  const ok = step('unit tests (vitest)', ['node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json', '--outputFile=.vitest-results.json'])
+  const unit = readJson('.vitest-results.json')
+  passed += unit?.numPassedTests ?? 0
+  // a runner that failed without a failed test (a file that does not load) still counts as one failure
+  failed += Math.max(unit?.numFailedTests ?? 0, ok ? 0 : 1)
+}
+
+if (wants('e2e')) {
+  const built =
+    step('build (vite)', ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']) &&
+    step('build for clipboard tests', ['node_modules/vite/bin/vite.js', 'build', '--mode', 'clipboard', '--outDir', 'dist-clipboard', '--logLevel', 'warn'])
+  if (built) {
+    rmSync('.playwright-results.json', { force: true })
+    const ok = step('browser tests (playwright)', ['node_modules/@playwright/test/cli.js', 'test', '--reporter=list,json'], {
+      PLAYWRIGHT_JSON_OUTPUT_NAME: '.playwright-results.json',
+    })
+    const e2e = readJson('.playwright-results.json')
+    passed += (e2e?.stats?.expected ?? 0) + (e2e?.stats?.flaky ?? 0)
+    failed += Math.max(e2e?.stats?.unexpected ?? 0, ok ? 0 : 1)
+  } else failed += 1
+}
+
+if (failures.length) console.log(`\nFailed steps: ${failures.join(', ')}`)
+console.log(`${passed} passed, ${failed} failed`)
+process.exit(failures.length || failed ? 1 : 0)

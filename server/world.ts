@@ -1,0 +1,129 @@
+import type { UserInfo } from '../src/api/types/member'
+import { Faults } from './faults'
+import { Sessions } from './sessions'
+
+/** The one text-message code the demo accepts, for every phone and every purpose. */
+export const DEMO_SMS_CODE = '123456'
+export const DEMO_PASSWORD = 'demo1234'
+export const DEFAULT_FACE = '/static/missing-face.png'
+
+/** A member as the backend keeps it; `toUserInfo` is what the app sees. Ids are digit strings (> 2^53). */
+export interface Member {
+  id: string
+  mobile: string
+  username: string
+  password: string
+  nickName: string
+  face: string
+  sex: number
+  birthday: string
+  region: string
+  regionId: string
+  isVip: number
+  isReal: boolean
+  realName: string
+  realId: string
+  inviteCode: string
+  pledgeLevel: number
+}
+
+export interface WorldState {
+  members: Member[]
+}
+
+function member(fields: Pick<Member, 'id' | 'mobile' | 'nickName' | 'inviteCode'> & Partial<Member>): Member {
+  return {
+    username: fields.mobile,
+    password: DEMO_PASSWORD,
+    face: DEFAULT_FACE,
+    sex: 0,
+    birthday: '',
+    region: '',
+    regionId: '',
+    isVip: 0,
+    isReal: false,
+    realName: '',
+    realId: '',
+    pledgeLevel: 0,
+    ...fields,
+  }
+}
+
+export function seedWorld(): WorldState {
+  return {
+    members: [
+      member({
+        id: '1739283746512839471',
+        mobile: '13800138000',
+        nickName: '演示用户',
+        inviteCode: 'VX8K2Q',
+        isVip: 1,
+        sex: 1,
+        birthday: '1995-06-18',
+        region: '广东省 深圳市 南山区 粤海街道',
+        regionId: '440000,440300,440305,440305007',
+      }),
+      member({ id: '1739283746512840002', mobile: '13900139000', nickName: '猴王收藏家', inviteCode: 'VX3M7P' }),
+      member({ id: '1739283746512840513', mobile: '13700137000', nickName: '新人玩家', inviteCode: 'VX5T9D' }),
+    ],
+  }
+}
+
+// Ids handed out at run time sit above every seeded one and repeat after each reset.
+const FIRST_NEW_ID = 1739283746600000000n
+
+/** All demo state in memory. Tokens and faults live here too, so that one reset clears everything. */
+export class World {
+  state: WorldState = seedWorld()
+  readonly now: () => number
+  readonly sessions: Sessions
+  readonly faults = new Faults()
+  private lastId = FIRST_NEW_ID
+
+  constructor(options: { now?: () => number } = {}) {
+    this.now = options.now ?? Date.now
+    this.sessions = new Sessions(this.now)
+  }
+
+  reset(): void {
+    this.state = seedWorld()
+    this.sessions.clear()
+    this.faults.clear()
+    this.lastId = FIRST_NEW_ID
+  }
+
+  newId(): string {
+    this.lastId += 1n
+    return this.lastId.toString()
+  }
+
+  memberById(id: string): Member | undefined {
+    return this.state.members.find((m) => m.id === id)
+  }
+
+  /** By phone number or login name. */
+  memberByLogin(login: string): Member | undefined {
+    return this.state.members.find((m) => m.mobile === login || m.username === login)
+  }
+}
+
+export function toUserInfo(m: Member): UserInfo {
+  return {
+    id: m.id,
+    userId: m.id,
+    username: m.username,
+    mobile: m.mobile,
+    nickName: m.nickName,
+    face: m.face,
+    sex: m.sex,
+    birthday: m.birthday,
+    region: m.region,
+    regionId: m.regionId,
+    isVip: m.isVip,
+    isReal: m.isReal,
+    realName: m.realName,
+    realId: m.realId,
+    inviteCode: m.inviteCode,
+    pledgeLevel: m.pledgeLevel,
+  }
+}

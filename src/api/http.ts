@@ -1,0 +1,228 @@
+import { isSafeNumber, parse } from 'lossless-json'
+import { buildUrl, getEndpoints } from '@/config/endpoints'
+import { TOKEN_EXPIRED_CODE, type Envelope } from '@/api/types/envelope'
+import { hideLoading, showLoading, toast } from '@/platform/feedback'
+import { getAccessToken } from '@/session/userStorage'
+
+export const Method = {
+  GET: 'GET',
+  POST: 'POST',
+  PUT: 'PUT',
+  DELETE: 'DELETE',
+} as const
+export type MethodName = (typeof Method)[keyof typeof Method]
+
+export type Fields = Record<string, unknown>
+
+/** One request, as an API function builds it. */
+export interface RequestOptions {
+  /** Path relative to the base (buyer unless `base` says otherwise), or an absolute address. */
+  url: string
+  method?: MethodName | Lowercase<MethodName>
+  /** Send the session's access token in the header `accessToken`. */
+  needToken?: boolean
+  /** Always sent in the URL query. */
+  params?: Fields
+  /** The body for POST and PUT; the URL query for GET. */
+  data?: Fields
+  /** Extra header fields; "content-type: application/x-www-form-urlencoded" form-encodes the body. */
+  header?: Record<string, string>
+  /** The client shows its own busy indicator for the whole run of the request. */
+  loading?: boolean
+  /** The caller shows the backend's message itself: the client toasts nothing for a refused reply. */
+  ownMessage?: boolean
+  /** Base address the path is joined to; the buyer base by default. */
+  base?: string
+  /** Milliseconds before the request is given up; 15 s by default. */
+  timeout?: number
+}
+
+/** The backend answered; `data.success` tells whether it carried the operation out. */
+export interface Reply<T> {
+  noReply: false
+  statusCode: number
+  data: Envelope<T>
+}
+
+/**
+ * No usable answer came back (network down, time-out, a body that is not JSON). `data` is a
+ * refused envelope so a caller that only reads `data.success` stays on its failure path.
+ */
+export interface NoReply {
+  noReply: true
+  reason: 'network' | 'timeout' | 'invalid'
+  statusCode: number
+  data: Envelope<null>
+}
+
+export type Outcome<T> = Reply<T> | NoReply
+
+export const NO_REPLY_MESSAGE = '网络不给力，请稍后重试'
+const DEFAULT_TIMEOUT = 15_000
+
+/** What the session layer lends the client: token renewal and the end of a session. */
+export interface SessionHooks {
+  /** Renews the access token; true when a new one is stored. */
+  renew(): Promise<boolean>
+  /** The session could not be renewed: clear it and ask the member to log in. */
+  expired(): void
+}
+
+let sessionHooks: SessionHooks = { renew: async () => false, expired: () => {} }
+let renewing: Promise<boolean> | null = null
+
+export function setSessionHooks(hooks: SessionHooks): void {
+  sessionHooks = hooks
+}
+
+/** Concurrent requests that all find the token stale share one renewal. */
+function renewOnce(): Promise<boolean> {
+  renewing ??= sessionHooks.renew().catch(() => false).finally(() => (renewing = null))
+  return renewing
+}
+
+/**
+ * Reads a reply body. Integers beyond 2^53 come back as strings with every digit, since
+ * JSON.parse would round a listing or order id into another record's.
+ */
+export function parseBody(text: string): unknown {
+  return parse(text, null, (value: string) =>
+    isSafeNumber(value) || !/^-?\d+$/.test(value) ? Number(value) : value,
+  )
+}
+
+function appendFields(search: URLSearchParams, fields: Fields | undefined): void {
+  if (!fields) return
+  for (const [key, value] of Object.entries(fields)) {
+    if (value === undefined || value === null) continue
+    if (Array.isArray(value)) value.forEach((v) => search.append(key, String(v)))
+    else if (typeof value === 'object') search.append(key, JSON.stringify(value))
+    else search.append(key, String(value))
+  }
+}
+
+function headerValue(header: Record<string, string>, name: string): string | undefined {
+  const key = Object.keys(header).find((k) => k.toLowerCase() === name)
+  return key === undefined ? undefined : header[key]
+}
+
+export interface BuiltRequest {
+  url: string
+  init: RequestInit & { method: string; headers: Record<string, string> }
+}
+
+/** Turns request options into the address and fetch options, without sending anything. */
+export function buildRequest(options: RequestOptions, token = ''): BuiltRequest {
+  const method = (options.method ?? Method.GET).toUpperCase()
+  const header: Record<string, string> = { ...(options.header ?? {}) }
+  const hasBody = method === 'POST' || method === 'PUT'
+
+  const query = new URLSearchParams()
+  appendFields(query, options.params)
+  if (!hasBody) appendFields(query, options.data)
+
+  let url = buildUrl(options.base ?? getEndpoints().buyer, options.url)
+  const qs = query.toString()
+  if (qs) url += (url.includes('?') ? '&' : '?') + qs
+
+  if (options.needToken) header.accessToken = token
+
+  let body: string | undefined
+  if (hasBody && options.data !== undefined) {
+    const type = headerValue(header, 'content-type') ?? ''
+    if (type.toLowerCase().startsWith('application/x-www-form-urlencoded')) {
+      const form = new URLSearchParams()
+      appendFields(form, options.data)
+      body = form.toString()
+    } else {
+      if (!type) header['content-type'] = 'application/json'
+      body = JSON.stringify(options.data)
+    }
+  }
+  return { url, init: { method, headers: header, body } }
+}
+
+function noReply(reason: NoReply['reason'], statusCode = 0): NoReply {
+  return { noReply: true, reason, statusCode, data: { success: false, result: null, message: NO_REPLY_MESSAGE, code: 0 } }
+}
+
+async function send<T>(options: RequestOptions, token: string): Promise<Outcome<T>> {
+  const { url, init } = buildRequest(options, token)
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), options.timeout ?? DEFAULT_TIMEOUT)
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal })
+    const text = await response.text()
+    let data: unknown
+    try {
+      data = parseBody(text)
+    } catch {
+      return noReply('invalid', response.status)
+    }
+    if (data === null || typeof data !== 'object') return noReply('invalid', response.status)
+    return { noReply: false, statusCode: response.status, data: data as Envelope<T> }
+  } catch {
+    return noReply(controller.signal.aborted ? 'timeout' : 'network')
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function isTokenRefusal(outcome: Outcome<unknown>): boolean {
+  return !outcome.noReply && (outcome.statusCode === 401 || outcome.data?.code === TOKEN_EXPIRED_CODE)
+}
+
+function loginNeeded<T>(): Reply<T> {
+  return {
+    noReply: false,
+    statusCode: 401,
+    data: { success: false, result: null as T, message: '请先登录', code: TOKEN_EXPIRED_CODE },
+  }
+}
+
+let busy = 0
+
+/**
+ * Sends one request and resolves with the backend's reply or a "no reply"; it never rejects.
+ * A refused reply (`success` false) is toasted with the backend's message unless `ownMessage`;
+ * a no-reply is toasted once. A stale or missing access token is renewed once with the refresh
+ * token and the request repeated; when that fails the session ends and the login screen opens.
+ */
+async function request<T = unknown>(options: RequestOptions): Promise<Outcome<T>> {
+  if (options.loading && busy++ === 0) showLoading()
+  let outcome: Outcome<T>
+  try {
+    outcome = await run<T>(options)
+  } catch {
+    outcome = noReply('network')
+  } finally {
+    if (options.loading && --busy === 0) hideLoading()
+  }
+  if (outcome.noReply) toast(NO_REPLY_MESSAGE)
+  else if (outcome.data.success === false && !options.ownMessage && outcome.statusCode !== 401) {
+    toast(outcome.data.message || '操作失败，请稍后重试')
+  }
+  return outcome
+}
+
+async function run<T>(options: RequestOptions): Promise<Outcome<T>> {
+  if (!options.needToken) return send<T>(options, '')
+  let token = getAccessToken()
+  if (!token) {
+    if (!(await renewOnce())) return endSession<T>()
+    token = getAccessToken()
+  }
+  const first = await send<T>(options, token)
+  if (!isTokenRefusal(first)) return first
+  if (!(await renewOnce())) return endSession<T>()
+  const second = await send<T>(options, getAccessToken())
+  return isTokenRefusal(second) ? endSession<T>() : second
+}
+
+function endSession<T>(): Reply<T> {
+  sessionHooks.expired()
+  return loginNeeded<T>()
+}
+
+export const http = { request }
+export default http

@@ -1,0 +1,63 @@
+import { config } from '@/config'
+import { appEvents } from '@/platform/appEvents'
+import { clipboard } from '@/platform/clipboard'
+import { modal } from '@/platform/feedback'
+import { nav } from '@/platform/navigation'
+import { useAppStore } from '@/session/appStore'
+import { getShow } from '@/session/userStorage'
+import { deepLinkRoute, openOutsideRoute, shareLinkRoute } from './links'
+import { CART_TAB, CONSENT_ROUTE } from './routes'
+
+export function runDeepLink(launchText: string): void {
+  const route = deepLinkRoute(launchText)
+  if (route) openOutsideRoute(route)
+}
+
+/** Offers a share link found on the clipboard, once per text per run, whatever the answer. */
+export async function clipboardCheck(): Promise<void> {
+  const text = await clipboard.read()
+  const store = useAppStore()
+  if (!config.shareLink || !text.includes(config.shareLink) || text === store.shareLink) return
+  store.shareLink = text
+  const go = await modal({ title: '提示', content: '检测到一个分享链接是否跳转？', confirmText: '跳转' })
+  if (!go) return
+  const route = shareLinkRoute(text, config.shareLink)
+  if (route) openOutsideRoute(route)
+}
+
+export function foregroundChecks(): void {
+  if (config.enableGetClipboard) void clipboardCheck()
+  if (getShow() && appEvents.platform() === 'ios') nav.push('/' + CONSENT_ROUTE)
+}
+
+/**
+ * The system back button: the top page may keep itself (its back-press hook); a page opened with
+ * `addId` returns to the cart tab alone; otherwise one page back, and on the last page the app
+ * goes to the background.
+ */
+export function systemBack(): void {
+  const navigator = nav.current()
+  if (navigator.fireTop('backPress')) return
+  const top = nav.pages().at(-1)
+  if (top && 'addId' in top.query) {
+    nav.relaunch('/' + CART_TAB)
+    return
+  }
+  if (!nav.back(1)) appEvents.minimize()
+}
+
+/** App-wide reactions that no page owns; called once the first page is mounted. */
+export function startShell(): void {
+  // after the current start-up step, so the first page exists when a link navigates
+  setTimeout(async () => {
+    runDeepLink(await appEvents.launchArg().catch(() => ''))
+    foregroundChecks()
+  }, 0)
+  appEvents.onNewIntent(runDeepLink)
+  appEvents.onForeground(() => {
+    nav.current().appVisibility(true)
+    foregroundChecks()
+  })
+  appEvents.onBackground(() => nav.current().appVisibility(false))
+  appEvents.onBackButton(systemBack)
+}

@@ -1,0 +1,17 @@
+/** Raw settings as compiled in from Vite's environment (.env and its overrides). */
+type Env = Partial<Record<keyof ImportMetaEnv, string | undefined>>
+
+export function flag(value: string | undefined, fallback = false): boolean {
+  if (value === undefined || value === '') return fallback
+  return /^(1|true|yes|on)$/i.test(value.trim())
+}
+
+export function list(value: string | undefined): string[] {
+  return (value ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+}
+
+export function text(value: string | undefined, fallback = ''): string {
+  return value === undefined ? fallback : value.trim()
+}
+
+export const env: Env = import.meta.env

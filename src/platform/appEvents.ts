@@ -1,0 +1,77 @@
+import { isNative } from './native'
+
+export type PlatformName = 'ios' | 'android' | 'web'
+
+/** Process-level events of the app. */
+export interface AppEvents {
+  platform(): PlatformName
+  /** The text the app was launched with (a deep link), or "". */
+  launchArg(): Promise<string>
+  /** The running app was opened again through a link. */
+  onNewIntent(handler: (text: string) => void): void
+  /** The app came to the foreground (not called for the launch itself). */
+  onForeground(handler: () => void): void
+  onBackground(handler: () => void): void
+  /** The phone's system back button. */
+  onBackButton(handler: () => void): void
+  exit(): void
+  restart(): void
+  /** Sends the app to the background (back press on the last page). */
+  minimize(): void
+}
+
+function queryParam(name: string): string {
+  try {
+    return new URLSearchParams(window.location.search).get(name) ?? ''
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * In a desktop browser: `?launch=<percent-encoded text>` is the launch argument, `?platform=ios|android`
+ * the platform, `app:new-intent` (CustomEvent with the text as detail) a new intent, `app:back-button`
+ * the system back button, and the page becoming visible again the return to the foreground.
+ */
+export function browserAppEvents(): AppEvents {
+  return {
+    platform: () => {
+      const forced = queryParam('platform')
+      return forced === 'ios' || forced === 'android' ? forced : 'web'
+    },
+    launchArg: async () => queryParam('launch'),
+    onNewIntent: (handler) =>
+      window.addEventListener('app:new-intent', (event) => handler(String((event as CustomEvent).detail ?? ''))),
+    onForeground: (handler) =>
+      document.addEventListener('visibilitychange', () => document.visibilityState === 'visible' && handler()),
+    onBackground: (handler) =>
+      document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && handler()),
+    onBackButton: (handler) => window.addEventListener('app:back-button', () => handler()),
+    exit: () => {
+      window.close()
+      window.location.replace('about:blank')
+    },
+    restart: () => window.location.replace(window.location.pathname + window.location.search),
+    minimize: () => {},
+  }
+}
+
+export function capacitorAppEvents(): AppEvents {
+  const app = import('@capacitor/app').then((m) => m.App)
+  const ua = navigator.userAgent
+  const name: PlatformName = /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'android'
+  return {
+    platform: () => name,
+    launchArg: async () => (await (await app).getLaunchUrl())?.url ?? '',
+    onNewIntent: (handler) => void app.then((a) => a.addListener('appUrlOpen', (e) => handler(e.url))),
+    onForeground: (handler) => void app.then((a) => a.addListener('resume', handler)),
+    onBackground: (handler) => void app.then((a) => a.addListener('pause', handler)),
+    // registering a listener takes the button over from the web view's own history back
+    onBackButton: (handler) => void app.then((a) => a.addListener('backButton', () => handler())),
+    exit: () => void app.then((a) => a.exitApp()),
+    restart: () => window.location.replace('/'),
+    minimize: () => void app.then((a) => a.minimizeApp()),
+  }
+}
+
+export const appEvents: AppEvents = isNative() ? capacitorAppEvents() : browserAppEvents()

@@ -1,0 +1,90 @@
+import { refreshToken } from '@/api/loginApi'
+import { getUserInfo as fetchUserInfo } from '@/api/memberApi'
+import type { SessionTokens, UserInfo } from '@/api/types/member'
+import { USER_TAB } from '@/app/routes'
+import { nav } from '@/platform/navigation'
+import {
+  clearSession,
+  getRefreshToken,
+  getUserInfo,
+  setAccessToken,
+  setAutoCp,
+  setHasLogin,
+  setRefreshToken,
+  setUserInfo,
+} from './userStorage'
+
+export const LOGIN_ROUTE = 'pages/passport/login'
+
+/** The logged-in member; a record without `id` when nobody is logged in. */
+export function isLogin(): UserInfo {
+  return getUserInfo()
+}
+
+let afterLogin: string | null = null
+
+/**
+ * Opens the login screen over the current page. `then` names a page to open once the member
+ * has logged in (a menu row tapped while logged out).
+ */
+export function navigateToLogin(then?: string): void {
+  afterLogin = then ?? null
+  const top = nav.pages().at(-1)
+  if (top?.route === LOGIN_ROUTE) return
+  nav.push('/' + LOGIN_ROUTE)
+}
+
+/** Ends the session on this phone. */
+export function quiteLoginOut(): void {
+  clearSession()
+}
+
+const isLoginFlow = (route: string) => route.startsWith('pages/passport/')
+
+/**
+ * Called once a new session is stored: closes the login and registration pages and returns to
+ * the page that asked for the login, or to the user centre when nothing lies beneath them.
+ */
+export function whetherNavigate(): void {
+  const pages = nav.pages()
+  let flow = 0
+  while (flow < pages.length && isLoginFlow(pages[pages.length - 1 - flow].route)) flow++
+  const then = afterLogin
+  afterLogin = null
+  if (flow > 0 && flow < pages.length) nav.back(flow)
+  else nav.switchTab('/' + USER_TAB)
+  if (then) nav.push(then)
+}
+
+/**
+ * Stores a new session in the order the app relies on: tokens, then the member fetched with the
+ * new token. Resolves with the member, or null when it could not be fetched (the caller then
+ * goes to the mall tab).
+ */
+export async function storeSession(tokens: SessionTokens): Promise<UserInfo | null> {
+  setAccessToken(tokens.accessToken)
+  setRefreshToken(tokens.refreshToken)
+  const reply = await fetchUserInfo()
+  if (reply.noReply || !reply.data.success) return null
+  setUserInfo(reply.data.result)
+  setHasLogin(true)
+  setAutoCp(0)
+  return reply.data.result
+}
+
+/** Renews the access token with the refresh token; false when there is none or it is refused. */
+export async function renewSession(): Promise<boolean> {
+  const token = getRefreshToken()
+  if (!token) return false
+  const reply = await refreshToken(token)
+  if (reply.noReply || !reply.data.success || !reply.data.result?.accessToken) return false
+  setAccessToken(reply.data.result.accessToken)
+  setRefreshToken(reply.data.result.refreshToken)
+  return true
+}
+
+/** The session could not be renewed: forget it and ask for a login. */
+export function sessionExpired(): void {
+  clearSession()
+  navigateToLogin()
+}
