@@ -28,8 +28,9 @@ function readJson(file) {
 const only = process.argv.slice(2)
 const wants = (name) => only.length === 0 || only.includes(name)
 
-if (wants('types')) step('type check (vue-tsc)', ['node_modules/vue-tsc/bin/vue-tsc.js', '--noEmit'])
-if (wants('lint')) step('lint (eslint)', ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings=0'])
+// a failed check counts as one failure in the closing line
+if (wants('types') && !step('type check (vue-tsc)', ['node_modules/vue-tsc/bin/vue-tsc.js', '--noEmit'])) failed += 1
+if (wants('lint') && !step('lint (eslint)', ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings=0'])) failed += 1
 
 if (wants('unit')) {
   rmSync('.vitest-results.json', { force: true })
