@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { injectFaults } from './faults'
 import { ApiError, fail, reply, type AppEnv } from './http'
+import { areaRoutes } from './areas'
 import { commonRoutes } from './routes/common'
 import { pageRoutes } from './routes/pages'
 import { passportRoutes } from './routes/passport'
@@ -44,6 +45,7 @@ export function createBuyerApp(world: World, options: BuyerAppOptions): Hono<App
   app.use('/buyer/*', injectFaults)
   app.route('/buyer/passport', passportRoutes)
   app.route('/buyer/pages', pageRoutes)
+  app.route('/buyer', areaRoutes)
   return app
 }
 

@@ -29,7 +29,24 @@ export interface Member {
 
 export interface WorldState {
   members: Member[]
+  /** State of the backend areas, keyed by slice name (see core.ts `defineSlice`). */
+  slices: Record<string, unknown>
 }
+
+/** Other members: sellers on the market, recruiters, apprentices and friends of the demo member. */
+const OTHERS: Array<[string, string, string]> = [
+  ['13600136001', '矿山老张', 'VXA001'],
+  ['13600136002', '金猴小美', 'VXA002'],
+  ['13600136003', '钻石猎人', 'VXA003'],
+  ['13600136004', '林间旅人', 'VXA004'],
+  ['13600136005', '五彩石匠', 'VXA005'],
+  ['13600136006', '神兽驯师', 'VXA006'],
+  ['13600136007', '星河矿工', 'VXA007'],
+  ['13600136008', '青山徒弟', 'VXA008'],
+]
+
+/** Ids of the other members, in the order above. */
+export const OTHER_MEMBER_IDS = OTHERS.map((_, i) => String(1739283746512841000n + BigInt(i)))
 
 function member(fields: Pick<Member, 'id' | 'mobile' | 'nickName' | 'inviteCode'> & Partial<Member>): Member {
   return {
@@ -65,7 +82,9 @@ export function seedWorld(): WorldState {
       }),
       member({ id: '1739283746512840002', mobile: '13900139000', nickName: '猴王收藏家', inviteCode: 'VX3M7P' }),
       member({ id: '1739283746512840513', mobile: '13700137000', nickName: '新人玩家', inviteCode: 'VX5T9D' }),
+      ...OTHERS.map(([mobile, nickName, inviteCode], i) => member({ id: OTHER_MEMBER_IDS[i], mobile, nickName, inviteCode })),
     ],
+    slices: {},
   }
 }
 

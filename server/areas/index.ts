@@ -1,0 +1,13 @@
+import { Hono } from 'hono'
+import type { AppEnv } from '../http'
+import { routes as life } from './life'
+import { routes as mall } from './mall'
+import { routes as mining } from './mining'
+import { routes as wallet } from './wallet'
+
+/** Every backend area's operations, mounted under /buyer. */
+export const areaRoutes = new Hono<AppEnv>()
+areaRoutes.route('/', mining)
+areaRoutes.route('/', life)
+areaRoutes.route('/', wallet)
+areaRoutes.route('/', mall)

@@ -1,0 +1,28 @@
+/**
+ * One backend operation as the catalogue fixes it on the wire. The catalogue test calls `module.fn(...args)`
+ * with fetch intercepted and checks the request against the row; the live check sends the same call to the
+ * demo backend for the demo member and expects a successful envelope.
+ */
+export interface CatalogueRow {
+  module: string
+  fn: string
+  args: unknown[]
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  /** Path after the base, with one leading "/" ("/assets/getMonkeyList"). */
+  path: string
+  token: boolean
+  /** Every query field expected, as text. */
+  query?: Record<string, string>
+  /** The body expected: a record (JSON or form, parsed), or undefined for none. */
+  body?: Record<string, unknown>
+  form: boolean
+  busy: boolean
+  /** Extra header fields expected ("clientType"). */
+  header?: Record<string, string>
+  /** Base other than the buyer API. */
+  base?: 'common'
+  /** The live check is skipped, with the reason (e.g. "needs a fresh puzzle key"). */
+  skipLive?: string
+  /** The live check runs as this member instead of the demo member. */
+  liveMember?: string
+}
