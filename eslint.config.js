@@ -32,6 +32,7 @@ export default [
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  { files: ['**/*.test.ts'], rules: { 'vue/one-component-per-file': 'off' } },
   // Boundaries: one caller of fetch, storage only through the platform layer, history only through the navigator.
   {
     files: ['src/**/*.{ts,vue}'],

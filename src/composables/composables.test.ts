@@ -1,0 +1,103 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import type { Outcome } from '@/api/http'
+import type { Page } from '@/api/types/envelope'
+import { useAction } from './useAction'
+import { usePagedList } from './usePagedList'
+import { useCountdown } from './usePageTimers'
+import { usePopup } from './usePopup'
+
+const page = <T>(records: T[], pages: number): Outcome<Page<T>> => ({
+  noReply: false,
+  statusCode: 200,
+  data: { success: true, result: { records, pages, total: records.length }, message: '', code: 200 },
+})
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+describe('paged list', () => {
+  it('drops a reply whose request a tab switch replaced', async () => {
+    const slow = deferred<Outcome<Page<string>>>()
+    const fetchPage = vi.fn((_p: { pageNumber: number }, tab: string) => (tab === 'a' ? slow.promise : Promise.resolve(page(['b1'], 1))))
+    const list = usePagedList<string, string>(fetchPage)
+    void list.reset('a')
+    await list.reset('b')
+    slow.resolve(page(['a1', 'a2'], 3))
+    await Promise.resolve()
+    expect(list.rows.value).toEqual(['b1'])
+    expect(list.finished.value).toBe(true)
+  })
+
+  it.each([
+    { description: 'stops at the last page reported', askPastLast: false, calls: 2 },
+    { description: 'asks once more past the last page where a screen does', askPastLast: true, calls: 3 },
+  ])('$description', async ({ askPastLast, calls }) => {
+    const fetchPage = vi.fn(async ({ pageNumber }: { pageNumber: number }) => (pageNumber <= 2 ? page([`r${pageNumber}`], 2) : page([], 2)))
+    const list = usePagedList<string>(fetchPage, { askPastLast })
+    await list.reset()
+    for (let i = 0; i < 5; i++) await list.loadMore()
+    expect(fetchPage).toHaveBeenCalledTimes(calls)
+    expect(list.rows.value).toEqual(['r1', 'r2'])
+  })
+
+  it('keeps its rows when a page is refused, and may try again', async () => {
+    const refused: Outcome<Page<string>> = { noReply: true, reason: 'network', statusCode: 0, data: { success: false, result: null, message: '', code: 0 } }
+    const fetchPage = vi.fn().mockResolvedValueOnce(page(['r1'], 3)).mockResolvedValueOnce(refused).mockResolvedValueOnce(page(['r2'], 3))
+    const list = usePagedList<string>(fetchPage)
+    await list.reset()
+    await list.loadMore()
+    expect(list.failed.value).toBe(true)
+    expect(list.rows.value).toEqual(['r1'])
+    await list.loadMore()
+    expect(list.rows.value).toEqual(['r1', 'r2'])
+    expect(fetchPage.mock.calls.map((c) => c[0].pageNumber)).toEqual([1, 2, 2])
+  })
+})
+
+describe('action guard', () => {
+  it('ignores taps while the request is in flight', async () => {
+    const reply = deferred<string>()
+    const send = vi.fn(() => reply.promise)
+    const buy = useAction(send)
+    const first = buy.run()
+    expect(await buy.run()).toBeUndefined()
+    reply.resolve('ok')
+    expect(await first).toBe('ok')
+    expect(send).toHaveBeenCalledTimes(1)
+    await buy.run()
+    expect(send).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('pop-up key', () => {
+  it('opens one panel with its props and reloads the screen on close', () => {
+    const reload = vi.fn()
+    const popup = usePopup<'buy' | 'sell'>(reload)
+    popup.open('buy', { item: 1 })
+    expect([popup.key.value, popup.props.value, popup.is('buy')]).toEqual(['buy', { item: 1 }, true])
+    popup.close()
+    expect([popup.key.value, popup.isOpen.value]).toEqual(['', false])
+    expect(reload).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('countdown', () => {
+  it('counts whole seconds down and stops when its component goes', async () => {
+    vi.useFakeTimers()
+    let countdown!: ReturnType<typeof useCountdown>
+    const wrapper = mount(defineComponent({ setup: () => ((countdown = useCountdown()), () => h('i')) }))
+    countdown.start(60)
+    vi.advanceTimersByTime(3000)
+    expect(countdown.remaining.value).toBe(57)
+    wrapper.unmount()
+    vi.advanceTimersByTime(5000)
+    await nextTick()
+    expect(countdown.remaining.value).toBe(57)
+    vi.useRealTimers()
+  })
+})

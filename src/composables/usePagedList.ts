@@ -1,0 +1,82 @@
+import { ref, shallowRef } from 'vue'
+import type { Outcome } from '@/api/http'
+
+export interface PageOf<T> {
+  rows: T[]
+  /** Number of pages the backend reports. */
+  pages: number
+  total?: number
+}
+
+export interface PagedListOptions<T, R> {
+  pageSize?: number
+  /** Turns the reply's `result` into rows and the page count (records/pages by default). */
+  read?: (result: R) => PageOf<T>
+  /** Ask for one page past the last one reported (some screens do). */
+  askPastLast?: boolean
+}
+
+function readPage<T>(result: unknown): PageOf<T> {
+  const r = (result ?? {}) as { records?: T[]; pages?: number; total?: number }
+  return { rows: Array.isArray(r.records) ? r.records : [], pages: Number(r.pages) || 0, total: Number(r.total) || 0 }
+}
+
+/**
+ * A paged list: page number from 1, rows, loading and finished flags. `reset()` starts over (a tab
+ * or filter switch); a reply to a request that a reset has replaced is dropped, so rows of two tabs
+ * never mix.
+ */
+export function usePagedList<T, Q = void, R = unknown>(
+  fetchPage: (page: { pageNumber: number; pageSize: number }, query: Q) => Promise<Outcome<R>>,
+  options: PagedListOptions<T, R> = {},
+) {
+  const pageSize = options.pageSize ?? 10
+  const read = options.read ?? ((result: R) => readPage<T>(result))
+  const rows = shallowRef<T[]>([])
+  const pageNumber = ref(0)
+  const pages = ref(0)
+  const total = ref(0)
+  const loading = ref(false)
+  const finished = ref(false)
+  const failed = ref(false)
+  let generation = 0
+  let query: Q
+
+  async function load(): Promise<void> {
+    if (loading.value || finished.value) return
+    const mine = generation
+    const next = pageNumber.value + 1
+    loading.value = true
+    failed.value = false
+    const reply = await fetchPage({ pageNumber: next, pageSize }, query)
+    if (mine !== generation) return
+    loading.value = false
+    if (reply.noReply || reply.data.success === false) {
+      failed.value = true
+      return
+    }
+    const page = read(reply.data.result)
+    pageNumber.value = next
+    pages.value = page.pages
+    total.value = page.total ?? 0
+    rows.value = next === 1 ? page.rows : [...rows.value, ...page.rows]
+    const last = options.askPastLast ? page.pages < next : page.pages <= next
+    finished.value = last || page.rows.length === 0
+  }
+
+  /** Starts over from page 1, optionally with a new query. */
+  function reset(nextQuery?: Q): Promise<void> {
+    generation++
+    if (nextQuery !== undefined) query = nextQuery
+    rows.value = []
+    pageNumber.value = 0
+    pages.value = 0
+    total.value = 0
+    loading.value = false
+    finished.value = false
+    failed.value = false
+    return load()
+  }
+
+  return { rows, pageNumber, pages, total, loading, finished, failed, reset, loadMore: load }
+}
