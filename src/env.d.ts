@@ -27,6 +27,9 @@ interface ImportMetaEnv {
   readonly VITE_FILING_NUMBER: string
 }
 
+/** The app's version name, from package.json. */
+declare const __APP_VERSION__: string
+
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
