@@ -12,7 +12,8 @@ export const Method = {
 } as const
 export type MethodName = (typeof Method)[keyof typeof Method]
 
-export type Fields = Record<string, unknown>
+/** A record of fields; typed request records (interfaces) are accepted as they are. */
+export type Fields = object
 
 /** One request, as an API function builds it. */
 export interface RequestOptions {
@@ -93,7 +94,7 @@ export function parseBody(text: string): unknown {
 
 function appendFields(search: URLSearchParams, fields: Fields | undefined): void {
   if (!fields) return
-  for (const [key, value] of Object.entries(fields)) {
+  for (const [key, value] of Object.entries(fields) as Array<[string, unknown]>) {
     if (value === undefined || value === null) continue
     if (Array.isArray(value)) value.forEach((v) => search.append(key, String(v)))
     else if (typeof value === 'object') search.append(key, JSON.stringify(value))
