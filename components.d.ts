@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    BasePage: typeof import('./src/components/BasePage.vue')['default']
     EmptyState: typeof import('./src/components/EmptyState.vue')['default']
     ErrorPage: typeof import('./src/components/ErrorPage.vue')['default']
     RichText: typeof import('./src/components/RichText.vue')['default']

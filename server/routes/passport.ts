@@ -1,8 +1,13 @@
 import { Hono } from 'hono'
 import { SESSION_EXPIRED_MESSAGE, requireMember } from '../auth'
-import { fail, fields, ok, op, refuse, text, type AppEnv } from '../http'
-import { DEMO_SMS_CODE, toUserInfo } from '../world'
+import { defineSlice } from '../core'
+import { fail, fields, ok, op, refuse, text, type AppEnv, type Fields } from '../http'
+import { DEFAULT_FACE, DEMO_SMS_CODE, toUserInfo, type Member, type World } from '../world'
+import { PUZZLE_BUSINESSES, newPuzzle, solvePuzzle, spendVerificationKey } from '../areas/puzzle'
+import { regionById } from '../areas/regions-data'
 import { TOKEN_EXPIRED_CODE } from '../../src/api/types/envelope'
+import type { CommissionKind } from '../../src/api/types/member'
+import type { PuzzleBusiness } from '../../src/api/types/puzzle'
 
 /** 11 digits, starting 1 and then 3-9. */
 export const PHONE_RULE = /^1[3-9]\d{9}$/
@@ -43,4 +48,236 @@ passportRoutes.post(
 passportRoutes.get(
   '/member/info',
   op((c) => ok(toUserInfo(requireMember(c)))),
+)
+
+// ---------------------------------------------------------------- slider puzzle and code sending
+passportRoutes.get(
+  '/puzzle/:business',
+  op((c) => {
+    const business = c.req.param('business') as PuzzleBusiness
+    if (!PUZZLE_BUSINESSES.includes(business)) return fail('业务类型不正确')
+    return ok(newPuzzle(c.var.world, business))
+  }),
+)
+
+passportRoutes.post(
+  '/puzzle/check',
+  op(async (c) => {
+    const f = await fields(c)
+    const x = Number(text(f, 'x') || NaN)
+    return ok({ verificationKey: solvePuzzle(c.var.world, text(f, 'puzzleId'), x) })
+  }),
+)
+
+/** The same phone gets one code a minute. */
+export const SMS_INTERVAL_MS = 60_000
+
+const smsSent = defineSlice('smsSent', () => new Map<string, number>())
+
+passportRoutes.post(
+  '/member/sendMobile',
+  op(async (c) => {
+    const world = c.var.world
+    const f = await fields(c)
+    const mobile = text(f, 'mobile')
+    const business = text(f, 'business')
+    if (!PHONE_RULE.test(mobile)) return fail('手机号格式不正确')
+    if (!(PUZZLE_BUSINESSES as readonly string[]).includes(business)) return fail('业务类型不正确')
+    const holder = world.memberByLogin(mobile)
+    if (business === 'LOGIN' && !holder) return fail('该手机号未注册')
+    if (business === 'REGISTER' && holder) return fail('该手机号已注册')
+    if (business === 'BIND_MOBILE' && holder) return fail('该手机号已被其他账号绑定')
+    const last = smsSent(world).get(mobile)
+    if (last !== undefined && world.now() - last < SMS_INTERVAL_MS) return fail('验证码发送过于频繁，请稍后再试')
+    // the key is spent last, so that a refusal above does not cost the member a solved puzzle
+    if (!spendVerificationKey(world, text(f, 'verificationKey'), business)) return fail('请先完成滑块验证')
+    smsSent(world).set(mobile, world.now())
+    return ok(null)
+  }),
+)
+
+// ---------------------------------------------------------------- registration and account closing
+/** Who invited whom at registration: new member id → inviter id. */
+export const inviters = defineSlice('inviters', () => new Map<string, string>())
+
+function newInviteCode(world: World, memberId: string): string {
+  const taken = new Set(world.state.members.map((m) => m.inviteCode))
+  let n = BigInt(memberId)
+  for (;;) {
+    const code = 'VX' + (n % 36n ** 4n).toString(36).toUpperCase().padStart(4, '0')
+    if (!taken.has(code)) return code
+    n += 7919n
+  }
+}
+
+passportRoutes.post(
+  '/member/register',
+  op(async (c) => {
+    const world = c.var.world
+    const f = await fields(c)
+    const mobile = text(f, 'mobile')
+    const password = text(f, 'password')
+    const invitationCode = text(f, 'invitationCode').trim().toUpperCase()
+    if (!PHONE_RULE.test(mobile)) return fail('手机号格式不正确')
+    if (world.memberByLogin(mobile)) return fail('该手机号已注册')
+    if (text(f, 'code') !== DEMO_SMS_CODE) return fail('验证码错误')
+    if (password !== text(f, 'passwordConfirm')) return fail('两次密码不一致')
+    if (password.length < 6) return fail('密码长度不能少于6位')
+    if (password.length > 20) return fail('密码长度不能超过20位')
+    const inviter = invitationCode ? world.state.members.find((m) => m.inviteCode === invitationCode) : undefined
+    if (invitationCode && !inviter) return fail('邀请码不存在')
+    const id = world.newId()
+    const member: Member = {
+      id,
+      mobile,
+      username: mobile,
+      password,
+      nickName: '用户' + mobile.slice(-4),
+      face: DEFAULT_FACE,
+      sex: 0,
+      birthday: '',
+      region: '',
+      regionId: '',
+      isVip: 0,
+      isReal: false,
+      realName: '',
+      realId: '',
+      inviteCode: newInviteCode(world, id),
+      pledgeLevel: 0,
+    }
+    world.state.members.push(member)
+    if (inviter) inviters(world).set(id, inviter.id)
+    return ok(world.sessions.issue(id))
+  }),
+)
+
+passportRoutes.put(
+  '/member/cancellation',
+  op((c) => {
+    const me = requireMember(c)
+    const world = c.var.world
+    // with the member gone every token of it stops working, since tokens resolve through the member list
+    world.state.members = world.state.members.filter((m) => m.id !== me.id)
+    return ok(null)
+  }),
+)
+
+// ---------------------------------------------------------------- real name, fees and profile
+const ID_CARD_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+const ID_CARD_CHECKS = '10X98765432'
+
+/** Form, birth date and check character of an 18-character resident identity-card number. */
+export function idCardProblem(idCard: string, today: string): string | null {
+  if (!/^[1-9]\d{16}[\dX]$/.test(idCard)) return '身份证号码格式不正确'
+  const birth = idCard.slice(6, 14)
+  const date = new Date(`${birth.slice(0, 4)}-${birth.slice(4, 6)}-${birth.slice(6, 8)}T00:00:00Z`)
+  const valid = !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10).replace(/-/g, '') === birth
+  if (!valid || birth < '19000101' || birth > today) return '身份证号码格式不正确'
+  const sum = ID_CARD_WEIGHTS.reduce((acc, w, i) => acc + w * Number(idCard[i]), 0)
+  if (ID_CARD_CHECKS[sum % 11] !== idCard[17]) return '身份证号码校验失败，请核对后重新输入'
+  return null
+}
+
+const chinaDay = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 10)
+
+passportRoutes.post(
+  '/member/realName',
+  op(async (c) => {
+    const me = requireMember(c)
+    const world = c.var.world
+    const f = await fields(c)
+    const name = text(f, 'name').trim()
+    const idCard = text(f, 'idCard').trim().toUpperCase()
+    if (me.isReal) return fail('您已完成实名认证，请勿重复提交')
+    if (!/^[\u4e00-\u9fa5·]{2,20}$/.test(name)) return fail('请输入正确的真实姓名')
+    const problem = idCardProblem(idCard, chinaDay(world.now()).replace(/-/g, ''))
+    if (problem) return fail(problem)
+    if (world.state.members.some((m) => m.isReal && m.realId === idCard)) return fail('该身份证号已被其他账号认证')
+    Object.assign(me, { isReal: true, realName: name, realId: idCard })
+    return ok(toUserInfo(me))
+  }),
+)
+
+/**
+ * Fee rates by kind: ordinary members pay 50 % on gifts and diamond-fragment listings and 10 % on money
+ * listings; VIPs pay 12 %, 12 % and 8 %; a pledge lowers the gifting fee to its level's rate. The lowest applies.
+ */
+const BASE_RATES: Record<CommissionKind, number> = { TRANSFER: 0.5, DIAMONDS_TRADE: 0.5, CASH_TRADE: 0.1 }
+const VIP_RATES: Record<CommissionKind, number> = { TRANSFER: 0.12, DIAMONDS_TRADE: 0.12, CASH_TRADE: 0.08 }
+export const PLEDGE_TRANSFER_RATES = [0.5, 0.16, 0.1, 0.08, 0.06, 0.04, 0.02]
+
+export function commissionRate(member: Member, kind: CommissionKind): number {
+  const rates = [BASE_RATES[kind]]
+  if (member.isVip > 0) rates.push(VIP_RATES[kind])
+  if (kind === 'TRANSFER' && member.pledgeLevel > 0) rates.push(PLEDGE_TRANSFER_RATES[Math.min(member.pledgeLevel, 6)])
+  return Math.min(...rates)
+}
+
+passportRoutes.get(
+  '/member/commission/:kind',
+  op((c) => {
+    const me = requireMember(c)
+    const kind = c.req.param('kind') as CommissionKind
+    if (!(kind in BASE_RATES)) return fail('手续费类型不正确')
+    return ok(commissionRate(me, kind))
+  }),
+)
+
+function list(f: Fields, key: string): string[] | undefined {
+  const v = f[key]
+  if (Array.isArray(v)) return v.map((x) => String(x))
+  if (typeof v === 'string' || typeof v === 'number') return String(v) === '' ? [] : String(v).split(',')
+  return undefined
+}
+
+/** "1995-6-18" or "1995-06-18" as "1995-06-18", or null when it is no past date. */
+function birthdayOf(value: string, today: string): string | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(value)
+  if (!m) return null
+  const day = `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`
+  const date = new Date(day + 'T00:00:00Z')
+  if (Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10) !== day) return null
+  return day >= '1900-01-01' && day <= today ? day : null
+}
+
+passportRoutes.put(
+  '/member/editOwn',
+  op(async (c) => {
+    const me = requireMember(c)
+    const f = await fields(c)
+    const changes: Partial<Member> = {}
+    if ('nickName' in f) {
+      const nickName = text(f, 'nickName').trim()
+      if (!nickName) return fail('昵称不能为空')
+      if ([...nickName].length > 20) return fail('昵称长度不能超过20个字符')
+      changes.nickName = nickName
+    }
+    if ('sex' in f) {
+      const sex = text(f, 'sex')
+      if (sex !== '0' && sex !== '1') return fail('性别参数不正确')
+      changes.sex = Number(sex)
+    }
+    if ('birthday' in f && text(f, 'birthday') !== '') {
+      const birthday = birthdayOf(text(f, 'birthday'), chinaDay(c.var.world.now()))
+      if (!birthday) return fail('生日格式不正确')
+      changes.birthday = birthday
+    }
+    if ('face' in f && text(f, 'face') !== '') {
+      const face = text(f, 'face')
+      if (!/^(https?:\/\/|\/)/.test(face)) return fail('头像地址不正确')
+      changes.face = face
+    }
+    // a form whose city was not picked again sends no ids: the stored region stays
+    const regionId = list(f, 'regionId')
+    if (regionId && regionId.length > 0) {
+      const names = list(f, 'region') ?? []
+      const regions = regionId.map((id) => regionById(id))
+      const fits = regionId.length <= 4 && names.length === regionId.length && regions.every((r, i) => r?.localName === names[i])
+      if (!fits) return fail('地区信息不正确')
+      changes.region = names.join(',')
+      changes.regionId = regionId.join(',')
+    }
+    Object.assign(me, changes)
+    return ok(toUserInfo(me))
+  }),
 )

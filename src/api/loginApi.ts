@@ -1,5 +1,6 @@
 import http, { Method } from './http'
-import type { SessionTokens } from './types/member'
+import type { Puzzle, PuzzleBusiness, PuzzleVerdict } from './types/puzzle'
+import type { RegistrationForm, SessionTokens, SmsBusiness } from './types/member'
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 
@@ -19,6 +20,49 @@ export function refreshToken(refreshToken: string) {
     url: '/passport/member/refresh',
     method: Method.POST,
     data: { refreshToken },
+    header: FORM,
+    ownMessage: true,
+  })
+}
+
+/** Creates an account and logs it in; the client type travels in the header `clientType`. */
+export function register(data: RegistrationForm, clientType: string) {
+  return http.request<SessionTokens>({
+    url: '/passport/member/register',
+    method: Method.POST,
+    data: { ...data },
+    header: { ...FORM, clientType },
+    ownMessage: true,
+  })
+}
+
+/** Closes the logged-in member's account; its sessions stop working. */
+export function logoffConfirm() {
+  return http.request<null>({ url: '/passport/member/cancellation', method: Method.PUT, needToken: true })
+}
+
+/** Sends a text-message code to the phone; the key of a solved slider puzzle of the same business is required. */
+export function sendMobile(mobile: string, business: SmsBusiness, verificationKey?: string) {
+  return http.request<null>({
+    url: '/passport/member/sendMobile',
+    method: Method.POST,
+    data: { mobile, business, verificationKey },
+    header: FORM,
+    ownMessage: true,
+  })
+}
+
+/** A fresh slider puzzle for the business ("LOGIN", "REGISTER"). */
+export function getPuzzle(business: PuzzleBusiness) {
+  return http.request<Puzzle>({ url: '/passport/puzzle/' + business, method: Method.GET, ownMessage: true })
+}
+
+/** Checks where the piece was dropped; a hit gives the verification key, a miss uses the puzzle up. */
+export function checkPuzzle(puzzleId: string, x: number) {
+  return http.request<PuzzleVerdict>({
+    url: '/passport/puzzle/check',
+    method: Method.POST,
+    data: { puzzleId, x },
     header: FORM,
     ownMessage: true,
   })

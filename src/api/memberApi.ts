@@ -1,7 +1,28 @@
 import http, { Method } from './http'
-import type { UserInfo } from './types/member'
+import type { Id } from './types/envelope'
+import type { CommissionKind, ProfileForm, RealNameForm, UserInfo } from './types/member'
 
 /** The logged-in member. */
 export function getUserInfo() {
   return http.request<UserInfo>({ url: '/passport/member/info', method: Method.GET, needToken: true })
+}
+
+/** Real-name verification with the identity-card number and the name. */
+export function realName(params: RealNameForm) {
+  return http.request<UserInfo>({ url: 'passport/member/realName', method: Method.POST, needToken: true, params: { ...params }, ownMessage: true })
+}
+
+/** The member's fee rate for a kind, as a fraction (0.5 is 50 %). */
+export function commission(kind: CommissionKind) {
+  return http.request<number>({ url: '/passport/member/commission/' + kind, method: Method.GET, needToken: true })
+}
+
+/** Collects a coupon of the coupon centre; success is `code` 200. */
+export function receiveCoupons(couponId: Id) {
+  return http.request<null>({ url: '/promotion/coupon/receive/' + couponId, method: Method.POST, needToken: true, ownMessage: true })
+}
+
+/** Saves the profile; the reply's `result` is the saved user record. */
+export function saveUserInfo(data: ProfileForm) {
+  return http.request<UserInfo>({ url: '/passport/member/editOwn', method: Method.PUT, needToken: true, data: { ...data }, ownMessage: true })
 }

@@ -39,8 +39,8 @@ export interface MonkeyRecord {
   workReward: number
   /** Wages earned at work in total. */
   workRewarded: number
-  /** Name of the worn tool; "" when none. */
-  toolName: string
+  /** Name of the worn tool; missing when none. */
+  toolName?: string
   /** Asset id of the worn tool (401…), or null. */
   toolId: number | null
   /** While working: 1 working, 2 stopped, 3 waiting for the mine; otherwise 0. */
