@@ -1,7 +1,11 @@
 import { test as base, expect, type Page } from '@playwright/test'
 
-export const BUYER = 'http://127.0.0.1:8888/buyer'
-export const TEST_CONTROL = 'http://127.0.0.1:8888/__test'
+import { slotPorts } from '../scripts/slot.mjs'
+
+export const PORTS = slotPorts()
+export const BUYER = `http://127.0.0.1:${PORTS.buyer}/buyer`
+export const COMMON = `http://127.0.0.1:${PORTS.common}/common`
+export const TEST_CONTROL = `http://127.0.0.1:${PORTS.buyer}/__test`
 
 /** Every test starts from the seeded world. */
 export const test = base.extend<{ resetWorld: void }>({

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { comeToForeground, deepLinkUrl, expect, liveRoutes, systemBack, test, visiblePage } from './fixtures'
+import { PORTS, comeToForeground, deepLinkUrl, expect, liveRoutes, systemBack, test, visiblePage } from './fixtures'
 
 const HOME = 'pages/orlu/home/index'
 const MALL = 'pages/tabbar/home/index'
@@ -106,7 +106,7 @@ test('the web page shows only allowed web addresses; anything else gets the erro
 })
 
 test.describe('share links on the clipboard', () => {
-  test.use({ baseURL: 'http://127.0.0.1:4174' })
+  test.use({ baseURL: `http://127.0.0.1:${PORTS.clipboardApp}` })
 
   const copy = (page: Page, text: string) => page.evaluate((t) => navigator.clipboard.writeText(t), text)
 

@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
 import { ensureDeps } from './ensure-deps.mjs'
+import { slotBuildEnv, slotDirs, slotNumber } from './slot.mjs'
 
 ensureDeps()
 
@@ -25,7 +26,15 @@ function readJson(file) {
   }
 }
 
-const only = process.argv.slice(2)
+// npm test [types] [lint] [unit] [e2e] [-- <playwright arguments, e.g. a test file>]
+const argv = process.argv.slice(2)
+const dash = argv.indexOf('--')
+const only = dash < 0 ? argv : argv.slice(0, dash)
+const playwrightArgs = dash < 0 ? [] : argv.slice(dash + 1)
+const dirs = slotDirs()
+const buildEnv = slotBuildEnv()
+const unitJson = slotNumber() ? `.vitest-results-s${slotNumber()}.json` : '.vitest-results.json'
+const e2eJson = slotNumber() ? `.playwright-results-s${slotNumber()}.json` : '.playwright-results.json'
 const wants = (name) => only.length === 0 || only.includes(name)
 
 // a failed check counts as one failure in the closing line
@@ -33,9 +42,9 @@ if (wants('types') && !step('type check (vue-tsc)', ['node_modules/vue-tsc/bin/v
 if (wants('lint') && !step('lint (eslint)', ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings=0'])) failed += 1
 
 if (wants('unit')) {
-  rmSync('.vitest-results.json', { force: true })
-  const ok = step('unit tests (vitest)', ['node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json', '--outputFile=.vitest-results.json'])
-  const unit = readJson('.vitest-results.json')
+  rmSync(unitJson, { force: true })
+  const ok = step('unit tests (vitest)', ['node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json', `--outputFile=${unitJson}`])
+  const unit = readJson(unitJson)
   passed += unit?.numPassedTests ?? 0
   // a runner that failed without a failed test (a file that does not load) still counts as one failure
   failed += Math.max(unit?.numFailedTests ?? 0, ok ? 0 : 1)
@@ -43,14 +52,14 @@ if (wants('unit')) {
 
 if (wants('e2e')) {
   const built =
-    step('build (vite)', ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']) &&
-    step('build for clipboard tests', ['node_modules/vite/bin/vite.js', 'build', '--mode', 'clipboard', '--outDir', 'dist-clipboard', '--logLevel', 'warn'])
+    step('build (vite)', ['node_modules/vite/bin/vite.js', 'build', '--outDir', dirs.app, '--logLevel', 'warn'], buildEnv) &&
+    step('build for clipboard tests', ['node_modules/vite/bin/vite.js', 'build', '--mode', 'clipboard', '--outDir', dirs.clipboardApp, '--logLevel', 'warn'], buildEnv)
   if (built) {
-    rmSync('.playwright-results.json', { force: true })
-    const ok = step('browser tests (playwright)', ['node_modules/@playwright/test/cli.js', 'test', '--reporter=list,json'], {
-      PLAYWRIGHT_JSON_OUTPUT_NAME: '.playwright-results.json',
+    rmSync(e2eJson, { force: true })
+    const ok = step('browser tests (playwright)', ['node_modules/@playwright/test/cli.js', 'test', '--reporter=list,json', ...playwrightArgs], {
+      PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson,
     })
-    const e2e = readJson('.playwright-results.json')
+    const e2e = readJson(e2eJson)
     passed += (e2e?.stats?.expected ?? 0) + (e2e?.stats?.flaky ?? 0)
     failed += Math.max(e2e?.stats?.unexpected ?? 0, ok ? 0 : 1)
   } else failed += 1
