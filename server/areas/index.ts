@@ -1,5 +1,7 @@
 import { Hono } from 'hono'
 import type { AppEnv } from '../http'
+import { routes as articles } from './articles'
+import { routes as floor } from './floor'
 import { routes as life } from './life'
 import { routes as mall } from './mall'
 import { routes as mining } from './mining'
@@ -11,3 +13,5 @@ areaRoutes.route('/', mining)
 areaRoutes.route('/', life)
 areaRoutes.route('/', wallet)
 areaRoutes.route('/', mall)
+areaRoutes.route('/', floor)
+areaRoutes.route('/', articles)
