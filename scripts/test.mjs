@@ -27,10 +27,11 @@ function readJson(file) {
 }
 
 // npm test [types] [lint] [unit] [e2e] [-- <playwright arguments, e.g. a test file>]
-const argv = process.argv.slice(2)
-const dash = argv.indexOf('--')
-const only = dash < 0 ? argv : argv.slice(0, dash)
-const playwrightArgs = dash < 0 ? [] : argv.slice(dash + 1)
+// (any argument that is not a step name goes to Playwright, so `npm run test:e2e -- e2e/x.e2e.ts` works too)
+const STEPS = ['types', 'lint', 'unit', 'e2e']
+const argv = process.argv.slice(2).filter((a) => a !== '--')
+const only = argv.filter((a) => STEPS.includes(a))
+const playwrightArgs = argv.filter((a) => !STEPS.includes(a))
 const dirs = slotDirs()
 const buildEnv = slotBuildEnv()
 const unitJson = slotNumber() ? `.vitest-results-s${slotNumber()}.json` : '.vitest-results.json'
