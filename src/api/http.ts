@@ -147,8 +147,14 @@ function noReply(reason: NoReply['reason'], statusCode = 0): NoReply {
   return { noReply: true, reason, statusCode, data: { success: false, result: null, message: NO_REPLY_MESSAGE, code: 0 } }
 }
 
-async function send<T>(options: RequestOptions, token: string): Promise<Outcome<T>> {
+/** A request whose body is a multipart form (an upload); the browser writes its content type. */
+interface MultipartOptions extends RequestOptions {
+  form?: FormData
+}
+
+async function send<T>(options: MultipartOptions, token: string): Promise<Outcome<T>> {
   const { url, init } = buildRequest(options, token)
+  if (options.form) init.body = options.form
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), options.timeout ?? DEFAULT_TIMEOUT)
   try {
@@ -189,7 +195,7 @@ let busy = 0
  * a no-reply is toasted once. A stale or missing access token is renewed once with the refresh
  * token and the request repeated; when that fails the session ends and the login screen opens.
  */
-async function request<T = unknown>(options: RequestOptions): Promise<Outcome<T>> {
+async function request<T = unknown>(options: MultipartOptions): Promise<Outcome<T>> {
   if (options.loading && busy++ === 0) showLoading()
   let outcome: Outcome<T>
   try {
@@ -206,7 +212,7 @@ async function request<T = unknown>(options: RequestOptions): Promise<Outcome<T>
   return outcome
 }
 
-async function run<T>(options: RequestOptions): Promise<Outcome<T>> {
+async function run<T>(options: MultipartOptions): Promise<Outcome<T>> {
   if (!options.needToken) return send<T>(options, '')
   let token = getAccessToken()
   if (!token) {
@@ -225,5 +231,42 @@ function endSession<T>(): Reply<T> {
   return loginNeeded<T>()
 }
 
-export const http = { request }
+/** One file sent as a multipart POST. */
+export interface UploadOptions {
+  /** Address of the upload service, absolute or relative to `base`. */
+  url: string
+  base?: string
+  file: Blob
+  /** Name of the multipart field; "file" unless given. */
+  field?: string
+  fileName?: string
+  /** Send the session's access token in the header `accessToken` (renewed like any request). */
+  needToken?: boolean
+  loading?: boolean
+  ownMessage?: boolean
+  /** 60 s by default: a picture over a slow line takes longer than an ordinary request. */
+  timeout?: number
+}
+
+/**
+ * Uploads one file and resolves like `request`: the reply envelope, or a "no reply"; it never rejects.
+ * The reply text is read as JSON like every other reply.
+ */
+function upload<T = unknown>(options: UploadOptions): Promise<Outcome<T>> {
+  const form = new FormData()
+  const name = options.fileName ?? (options.file instanceof File ? options.file.name : 'upload')
+  form.append(options.field ?? 'file', options.file, name)
+  return request<T>({
+    url: options.url,
+    base: options.base,
+    method: Method.POST,
+    needToken: options.needToken,
+    loading: options.loading,
+    ownMessage: options.ownMessage,
+    timeout: options.timeout ?? 60_000,
+    form,
+  })
+}
+
+export const http = { request, upload }
 export default http
