@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { SessionTokens, UserInfo } from '../../src/api/types/member'
+import type { Puzzle, PuzzleVerdict } from '../../src/api/types/puzzle'
+import { PUZZLE_TOLERANCE, PUZZLE_TTL_MS, puzzleAnswer } from '../areas/puzzle'
+import { SMS_INTERVAL_MS, inviters } from './passport'
 import { createBuyerApp } from '../app'
 import { ACCESS_TOKEN_TTL_MS, REFRESH_TOKEN_TTL_MS } from '../sessions'
 import { call } from '../testing'
@@ -116,5 +119,165 @@ describe('refresh', () => {
     advance(age)
     const res = await refresh(app, refreshToken)
     expect([res.status, res.body]).toEqual([401, EXPIRED])
+  })
+})
+
+describe('slider puzzle and code sending', () => {
+  const P = '/buyer/passport'
+
+  async function solved(app: ReturnType<typeof setup>['app'], world: World, business = 'REGISTER', miss = 0) {
+    const puzzle = (await call<Puzzle>(app, `${P}/puzzle/${business}`)).body.result
+    const x = puzzleAnswer(world, puzzle.puzzleId)! + miss
+    return call<PuzzleVerdict>(app, `${P}/puzzle/check`, { form: { puzzleId: puzzle.puzzleId, x: String(x) } })
+  }
+  const send = (app: ReturnType<typeof setup>['app'], mobile: string, business: string, verificationKey: string) =>
+    call(app, `${P}/member/sendMobile`, { form: { mobile, business, verificationKey } })
+
+  it('serves a puzzle whose piece sits on its own row and fits the picture', async () => {
+    const { app, world } = setup()
+    const { body } = await call<Puzzle>(app, `${P}/puzzle/LOGIN`)
+    const p = body.result
+    expect(p).toMatchObject({ business: 'LOGIN', width: 310, height: 160, pieceWidth: 52, pieceHeight: 52 })
+    expect(p.backImage).toMatch(/^data:image\/svg\+xml;base64,/)
+    expect(p.pieceY + p.pieceHeight).toBeLessThanOrEqual(p.height)
+    const x = puzzleAnswer(world, p.puzzleId)!
+    expect(x + p.pieceWidth).toBeLessThanOrEqual(p.width)
+    expect((await call(app, `${P}/puzzle/PAY`)).body.message).toBe('业务类型不正确')
+  })
+
+  it.each([
+    { description: 'on the gap', miss: 0, ok: true },
+    { description: 'within the tolerance', miss: -PUZZLE_TOLERANCE, ok: true },
+    { description: 'just past the tolerance', miss: PUZZLE_TOLERANCE + 1, ok: false },
+  ])('a drop $description is judged so', async ({ miss, ok }) => {
+    const { app, world } = setup()
+    const res = await solved(app, world, 'REGISTER', miss)
+    expect(res.body.success).toBe(ok)
+    if (ok) expect(res.body.result.verificationKey).toMatch(/^[0-9a-f]{32}$/)
+    else expect(res.body.message).toBe('验证失败，请重新拖动滑块')
+  })
+
+  it('gives each puzzle one try, and none once it is stale', async () => {
+    const { app, world, advance } = setup()
+    const puzzle = (await call<Puzzle>(app, `${P}/puzzle/REGISTER`)).body.result
+    const x = String(puzzleAnswer(world, puzzle.puzzleId)!)
+    await call(app, `${P}/puzzle/check`, { form: { puzzleId: puzzle.puzzleId, x: '0' } })
+    const again = await call(app, `${P}/puzzle/check`, { form: { puzzleId: puzzle.puzzleId, x } })
+    expect(again.body.message).toBe('验证已过期，请刷新后重试')
+
+    const late = (await call<Puzzle>(app, `${P}/puzzle/REGISTER`)).body.result
+    const lateX = String(puzzleAnswer(world, late.puzzleId)!)
+    advance(PUZZLE_TTL_MS)
+    expect((await call(app, `${P}/puzzle/check`, { form: { puzzleId: late.puzzleId, x: lateX } })).body.success).toBe(false)
+  })
+
+  it('sends a code for a key of the same business, once per key', async () => {
+    const { app, world } = setup()
+    const key = (await solved(app, world, 'REGISTER')).body.result.verificationKey
+    expect((await send(app, '13612345678', 'LOGIN', key)).body.message).toBe('该手机号未注册')
+    expect((await send(app, '13612345678', 'BIND_MOBILE', key)).body.message).toBe('请先完成滑块验证')
+    expect((await send(app, '13612345678', 'REGISTER', key)).body.success).toBe(true)
+    expect((await send(app, '13612345679', 'REGISTER', key)).body.message).toBe('请先完成滑块验证')
+  })
+
+  it.each([
+    { description: 'an unknown phone for login', mobile: '13612345678', business: 'LOGIN', message: '该手机号未注册', fine: '13800138000' },
+    { description: 'a member phone for registration', mobile: '13800138000', business: 'REGISTER', message: '该手机号已注册', fine: '13612345678' },
+    { description: 'a member phone for binding', mobile: '13900139000', business: 'BIND_MOBILE', message: '该手机号已被其他账号绑定', fine: '13612345678' },
+    { description: 'a malformed phone', mobile: '12800138000', business: 'LOGIN', message: '手机号格式不正确', fine: '13800138000' },
+  ])('refuses $description and keeps the key', async ({ mobile, business, message, fine }) => {
+    const { app, world } = setup()
+    const key = (await solved(app, world, business)).body.result.verificationKey
+    expect((await send(app, mobile, business, key)).body.message).toBe(message)
+    expect((await send(app, fine, business, key)).body.success).toBe(true)
+  })
+
+  it('sends one code a minute to a phone', async () => {
+    const { app, world, advance } = setup()
+    const key = async () => (await solved(app, world, 'LOGIN')).body.result.verificationKey
+    expect((await send(app, '13800138000', 'LOGIN', await key())).body.success).toBe(true)
+    advance(SMS_INTERVAL_MS - 1)
+    expect((await send(app, '13800138000', 'LOGIN', await key())).body.message).toBe('验证码发送过于频繁，请稍后再试')
+    advance(1)
+    expect((await send(app, '13800138000', 'LOGIN', await key())).body.success).toBe(true)
+  })
+
+  it('lets a browser test read the gap only in test mode', async () => {
+    const world = new World()
+    const testApp = createBuyerApp(world, { test: true })
+    const puzzle = (await call<Puzzle>(testApp, `${P}/puzzle/LOGIN`)).body.result
+    const answer = await call<{ x: number }>(testApp, `/__test/puzzle/${puzzle.puzzleId}`)
+    expect(answer.body.result.x).toBe(puzzleAnswer(world, puzzle.puzzleId))
+    expect((await call(testApp, '/__test/puzzle/nope')).status).toBe(404)
+    expect((await call(createBuyerApp(world, { test: false }), `/__test/puzzle/${puzzle.puzzleId}`)).status).toBe(404)
+  })
+})
+
+describe('registration', () => {
+  const form = (extra: Record<string, string> = {}) => ({
+    mobile: '13612345678',
+    password: 'secret1',
+    passwordConfirm: 'secret1',
+    code: '123456',
+    ...extra,
+  })
+  const register = (app: ReturnType<typeof setup>['app'], f: Record<string, string>) =>
+    call<SessionTokens>(app, '/buyer/passport/member/register', { form: f })
+
+  it('creates the member, logs it in and ties it to its inviter', async () => {
+    const { app, world, info } = setup()
+    const res = await register(app, form({ invitationCode: 'vx8k2q' }))
+    expect(res.body.success).toBe(true)
+    const me = (await info(res.body.result.accessToken)).body.result
+    expect(me).toMatchObject({ mobile: '13612345678', username: '13612345678', nickName: '用户5678', isVip: 0, isReal: false })
+    expect(me.inviteCode).toMatch(/^VX[0-9A-Z]{4}$/)
+    expect(inviters(world).get(world.memberByLogin('13612345678')!.id)).toBe('1739283746512839471')
+    const login = await call(app, '/buyer/passport/member/userLogin', { form: { username: '13612345678', password: 'secret1' } })
+    expect(login.body.success).toBe(true)
+  })
+
+  it.each([
+    { description: 'a taken phone', f: form({ mobile: '13800138000' }), message: '该手机号已注册' },
+    { description: 'a wrong code', f: form({ code: '000000' }), message: '验证码错误' },
+    { description: 'two different passwords', f: form({ passwordConfirm: 'secret2' }), message: '两次密码不一致' },
+    { description: 'a short password', f: form({ password: 'abc12', passwordConfirm: 'abc12' }), message: '密码长度不能少于6位' },
+    { description: 'an unknown invitation code', f: form({ invitationCode: 'VXZZZZ' }), message: '邀请码不存在' },
+  ])('refuses $description', async ({ f, message }) => {
+    const { app, world } = setup()
+    const before = world.state.members.length
+    expect((await register(app, f)).body.message).toBe(message)
+    expect(world.state.members).toHaveLength(before)
+  })
+})
+
+describe('phone binding', () => {
+  const bind = (app: ReturnType<typeof setup>['app'], token: string, f: Record<string, string>) =>
+    call<UserInfo>(app, '/buyer/passport/member/bindMobile', { method: 'PUT', form: f, token })
+
+  it('moves the login to the new phone and keeps the session', async () => {
+    const { app, login, info } = setup()
+    const { accessToken } = await login()
+    const res = await bind(app, accessToken, { mobile: '13612345678', code: '123456' })
+    expect(res.body.result).toMatchObject({ mobile: '13612345678', username: '13612345678', nickName: '演示用户' })
+    expect((await info(accessToken)).body.result.mobile).toBe('13612345678')
+    const byNew = await call(app, '/buyer/passport/member/userLogin', { form: { username: '13612345678', password: 'demo1234' } })
+    const byOld = await call(app, '/buyer/passport/member/userLogin', { form: { username: '13800138000', password: 'demo1234' } })
+    expect([byNew.body.success, byOld.body.success]).toEqual([true, false])
+  })
+
+  it.each([
+    { description: 'a malformed phone', f: { mobile: '1361234567', code: '123456' }, message: '手机号格式不正确' },
+    { description: 'its own phone', f: { mobile: '13800138000', code: '123456' }, message: '该手机号已绑定当前账号' },
+    { description: "another member's phone", f: { mobile: '13900139000', code: '123456' }, message: '该手机号已被其他账号绑定' },
+    { description: 'a wrong code', f: { mobile: '13612345678', code: '111111' }, message: '验证码错误' },
+  ])('refuses $description', async ({ f, message }) => {
+    const { app, login, world } = setup()
+    expect((await bind(app, (await login()).accessToken, f)).body.message).toBe(message)
+    expect(world.memberByLogin('13800138000')?.mobile).toBe('13800138000')
+  })
+
+  it('needs a session', async () => {
+    const { app } = setup()
+    expect((await bind(app, '', { mobile: '13612345678', code: '123456' })).status).toBe(401)
   })
 })

@@ -151,6 +151,23 @@ passportRoutes.post(
   }),
 )
 
+/** Moves the member's login to a new phone number; the member logs in with the new number from then on. */
+passportRoutes.put(
+  '/member/bindMobile',
+  op(async (c) => {
+    const me = requireMember(c)
+    const f = await fields(c)
+    const mobile = text(f, 'mobile')
+    if (!PHONE_RULE.test(mobile)) return fail('手机号格式不正确')
+    if (mobile === me.mobile) return fail('该手机号已绑定当前账号')
+    const holder = c.var.world.memberByLogin(mobile)
+    if (holder && holder.id !== me.id) return fail('该手机号已被其他账号绑定')
+    if (text(f, 'code') !== DEMO_SMS_CODE) return fail('验证码错误')
+    Object.assign(me, { mobile, username: mobile })
+    return ok(toUserInfo(me))
+  }),
+)
+
 passportRoutes.put(
   '/member/cancellation',
   op((c) => {

@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import { FAULT_MODES, type FaultMode } from '../faults'
 import { fail, fields, int, ok, text, type AppEnv, type Fields } from '../http'
 import { toUserInfo } from '../world'
+import { puzzleAnswer } from '../areas/puzzle'
 
 /**
  * Controls for browser tests, mounted only when DEMO_TEST=1. Their replies are plain JSON (ids as strings),
@@ -21,6 +22,12 @@ testControlRoutes.post('/session', async (c) => {
   const member = world.memberByLogin(text(await fields(c), 'mobile'))
   if (!member) return c.json(fail('该手机号未注册'), 400)
   return c.json(ok({ ...world.sessions.issue(member.id), userInfo: toUserInfo(member) }))
+})
+
+/** Where the gap of a pending slider puzzle lies, so a browser test can drop the piece on it. */
+testControlRoutes.get('/puzzle/:puzzleId', (c) => {
+  const x = puzzleAnswer(c.var.world, c.req.param('puzzleId'))
+  return x === undefined ? c.json(fail('拼图不存在'), 404) : c.json(ok({ x }))
 })
 
 testControlRoutes.post('/expire-access-tokens', (c) => {

@@ -1,6 +1,6 @@
 import http, { Method } from './http'
 import type { Id } from './types/envelope'
-import type { CommissionKind, ProfileForm, RealNameForm, UserInfo } from './types/member'
+import type { BindMobileForm, CommissionKind, ProfileForm, RealNameForm, UserInfo } from './types/member'
 
 /** The logged-in member. */
 export function getUserInfo() {
@@ -25,4 +25,16 @@ export function receiveCoupons(couponId: Id) {
 /** Saves the profile; the reply's `result` is the saved user record. */
 export function saveUserInfo(data: ProfileForm) {
   return http.request<UserInfo>({ url: '/passport/member/editOwn', method: Method.PUT, needToken: true, data: { ...data }, ownMessage: true })
+}
+
+/** Moves the member's login to another phone number; the reply's `result` is the changed user record. */
+export function bindMobile(data: BindMobileForm) {
+  return http.request<UserInfo>({
+    url: '/passport/member/bindMobile',
+    method: Method.PUT,
+    needToken: true,
+    data: { ...data },
+    header: { 'content-type': 'application/x-www-form-urlencoded' },
+    ownMessage: true,
+  })
 }

@@ -35,6 +35,12 @@ export interface RegistrationForm {
   invitationCode?: string
 }
 
+/** Moving the login to another phone number (`bindMobile`), with the code sent to that number. */
+export interface BindMobileForm {
+  mobile: string
+  code: string
+}
+
 /** What a text-message code is sent for. */
 export type SmsBusiness = 'LOGIN' | 'REGISTER' | 'BIND_MOBILE'
 
