@@ -23,7 +23,9 @@ export { expect }
 /** Starts the app with a stored session of the given member (as a login would leave it). */
 export async function loginAs(page: Page, mobile = '13800138000') {
   const reply = await page.request.post(`${TEST_CONTROL}/session`, { data: { mobile } })
-  const { accessToken, refreshToken, userInfo } = await reply.json()
+  // the test control answers in the ordinary envelope
+  const body = await reply.json()
+  const { accessToken, refreshToken, userInfo } = body.result ?? body
   await page.addInitScript(
     ([a, r, u]) => {
       if (sessionStorage.getItem('vx-e2e-seeded')) return
