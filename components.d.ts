@@ -11,19 +11,33 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AssetAmount: typeof import('./src/components/game/AssetAmount.vue')['default']
     BasePage: typeof import('./src/components/BasePage.vue')['default']
     EmptyState: typeof import('./src/components/EmptyState.vue')['default']
     ErrorPage: typeof import('./src/components/ErrorPage.vue')['default']
+    GameDialog: typeof import('./src/components/game/GameDialog.vue')['default']
+    GamePanel: typeof import('./src/components/game/GamePanel.vue')['default']
+    GameTitleBar: typeof import('./src/components/game/GameTitleBar.vue')['default']
+    NoReturnTick: typeof import('./src/components/game/NoReturnTick.vue')['default']
     RichText: typeof import('./src/components/RichText.vue')['default']
     TitleBar: typeof import('./src/components/TitleBar.vue')['default']
     VanButton: typeof import('vant/es')['Button']
+    VanCheckbox: typeof import('vant/es')['Checkbox']
     VanDialog: typeof import('vant/es')['Dialog']
     VanEmpty: typeof import('vant/es')['Empty']
+    VanField: typeof import('vant/es')['Field']
+    VanIcon: typeof import('vant/es')['Icon']
     VanLoading: typeof import('vant/es')['Loading']
     VanNavBar: typeof import('vant/es')['NavBar']
+    VanPopup: typeof import('vant/es')['Popup']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
+    VanRadio: typeof import('vant/es')['Radio']
+    VanRadioGroup: typeof import('vant/es')['RadioGroup']
+    VanTab: typeof import('vant/es')['Tab']
     VanTabbar: typeof import('vant/es')['Tabbar']
     VanTabbarItem: typeof import('vant/es')['TabbarItem']
+    VanTabs: typeof import('vant/es')['Tabs']
+    VirtualList: typeof import('./src/components/game/VirtualList.vue')['default']
     WebFrame: typeof import('./src/components/WebFrame.vue')['default']
   }
 }

@@ -1,0 +1,62 @@
+import type { Outcome } from '@/api/http'
+import { useAction } from '@/composables/useAction'
+import { withLoading } from '@/composables/useLoading'
+import { usePageTimers } from '@/composables/usePageTimers'
+import { toast } from '@/platform/feedback'
+
+export interface PanelActionOptions {
+  /** Reports the panel's end to its screen. */
+  close: () => void
+  /** Fixed delay between the success toast and `close`. */
+  delay: number
+  /** Toast length; 2000 ms unless the screen's toasts are shorter. */
+  duration?: number
+}
+
+/** A failed input check: its toast text, or null when every check passed. */
+export type Check = readonly [failed: boolean, message: string]
+
+/** The first failing check of a fixed order. */
+export function firstFailure(checks: readonly Check[]): string | null {
+  return checks.find(([failed]) => failed)?.[1] ?? null
+}
+
+/**
+ * The spending action of a panel. `submit` sends one request under the loading convention, at most
+ * one at a time; on success it toasts and closes after the fixed delay. Once a panel has succeeded
+ * it stays shut until it closes, so a tap during the delay cannot spend twice. A refused request
+ * leaves the panel open with its input (the API client shows the backend's message).
+ */
+export function usePanelAction(options: PanelActionOptions) {
+  const timers = usePageTimers()
+  const duration = options.duration ?? 2000
+  let ended = false
+
+  /** Shows a toast and closes after the delay, with nothing sent. */
+  function end(message: string) {
+    ended = true
+    toast(message, duration)
+    timers.later(options.close, options.delay)
+  }
+
+  const action = useAction(async (send: () => Promise<Outcome<unknown>>, success: string) => {
+    if (ended) return false
+    const reply = await withLoading(send)
+    if (reply.noReply || reply.data.success !== true) return false
+    end(success)
+    return true
+  })
+
+  return {
+    submit: action.run,
+    busy: action.busy,
+    end,
+    /** Shows a check's toast; true when `checks` let the action go on. */
+    passes(checks: readonly Check[]) {
+      if (ended) return false
+      const failure = firstFailure(checks)
+      if (failure !== null) toast(failure, duration)
+      return failure === null
+    },
+  }
+}
