@@ -10,7 +10,7 @@ export interface ArticleCategory {
 export interface ArticleRow {
   id: Id
   title: string
-  /** Display text "YYYY-MM-DD HH:mm:ss". */
+  /** Display text "YYYY-MM-DD HH:mm:ss"; empty for a notice the backend keeps no time for. */
   createTime: string
   categoryId: Id
   articleCategoryName: string
