@@ -32,6 +32,13 @@ const OUTPUTS: Record<string, Target[]> = {
     { out: 'public/static/logo.png', width: 240 },
     { out: 'public/favicon.png', width: 64 },
   ],
+  // The tree screen asks for a .gif; this is a still picture in PNG data (web views sniff image data, not the name).
+  'img/yj-sjf.svg': [{ out: 'public/static/img/yj-sjf.gif', width: 400 }],
+  // The bargain help dialog loads its button from the promotion pages' own folder.
+  'help-bargain.svg': [
+    { out: 'public/static/help-bargain.png', width: 600 },
+    { out: 'public/pages/promotion/static/help-bargain.png', width: 600 },
+  ],
 }
 
 function walk(dir: string): string[] {
