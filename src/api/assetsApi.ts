@@ -50,7 +50,8 @@ export function recordList(data: RecordQuery) {
 
 /** The address of the member's SD wallet page. */
 export function SDWallet() {
-  return http.request<string>({ url: 'userAssets/SDWallet', method: Method.GET, needToken: true, header: FORM })
+  // a refused SD wallet leaves its page blank, without a message
+  return http.request<string>({ url: 'userAssets/SDWallet', method: Method.GET, needToken: true, header: FORM, ownMessage: true })
 }
 
 // ---------------------------------------------------------------- game accounts
