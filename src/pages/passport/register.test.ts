@@ -9,27 +9,9 @@ import { memoryStorage, useStorageImpl } from '@/platform/storage'
 import { useAppStore } from '@/session/appStore'
 import { getAccessToken, getRefreshToken, getUserInfo } from '@/session/userStorage'
 import RegisterPage from './register.vue'
-import { HOME, NO_REPLY, deferred, ok, openPages, refused, routesWith } from './testHarness'
+import { HOME, NO_REPLY, deferred, ok, openPages, puzzleLog, refused, routesWith } from './testHarness'
 
-const puzzleLog = vi.hoisted(() => [] as string[])
-vi.mock('@/components/SliderPuzzle.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return {
-    default: defineComponent({
-      name: 'FakePuzzle',
-      props: { business: { type: String, required: true } },
-      emits: ['solved'],
-      setup(props, { expose }) {
-        expose({
-          show: () => puzzleLog.push(`show ${props.business}`),
-          refresh: () => puzzleLog.push('refresh'),
-          hide: () => puzzleLog.push('hide'),
-        })
-        return () => h('div', { class: 'fake-puzzle' })
-      },
-    }),
-  }
-})
+vi.mock('@/components/SliderPuzzle.vue', async () => ({ default: (await import('./testHarness')).FakePuzzle }))
 vi.mock('@/api/loginApi', () => ({ sendMobile: vi.fn(), register: vi.fn(), smsLogin: vi.fn(), userLogin: vi.fn(), refreshToken: vi.fn() }))
 vi.mock('@/api/memberApi', () => ({ getUserInfo: vi.fn(), bindMobile: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))

@@ -1,6 +1,6 @@
 // Test helpers for the account screens: a page stack with the real screens under test and stub pages
 // around them, and replies to hand to mocked API functions. Imported by tests only.
-import { h, type Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Outcome } from '@/api/http'
 import { createNavigator, installNavigator, type Navigator, type RouteDef } from '@/platform/navigation'
@@ -40,6 +40,27 @@ export async function openPages(routes: RouteDef[], ...urls: string[]) {
   }
   return { wrapper, navigator, stack, top, input, tap }
 }
+
+/** What the screens did with the slider puzzle, in order ("show REGISTER", "refresh", "hide"). */
+export const puzzleLog: string[] = []
+
+/**
+ * Stands in for the slider puzzle: logs what the screen asks of it. A test solves it by storing a key
+ * in the app store and emitting `solved`, as the real one does.
+ */
+export const FakePuzzle = defineComponent({
+  name: 'FakePuzzle',
+  props: { business: { type: String, required: true } },
+  emits: ['solved'],
+  setup(props, { expose }) {
+    expose({
+      show: () => puzzleLog.push(`show ${props.business}`),
+      refresh: () => puzzleLog.push('refresh'),
+      hide: () => puzzleLog.push('hide'),
+    })
+    return () => h('div', { class: 'fake-puzzle' })
+  },
+})
 
 export function ok<T>(result: T): Outcome<T> {
   return { noReply: false, statusCode: 200, data: { success: true, result, message: 'success', code: 200 } }
