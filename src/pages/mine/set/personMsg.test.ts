@@ -202,19 +202,31 @@ describe('region picker', () => {
     expect(wrapper.emitted('finish')?.[0][0]).toEqual([TREE['0'][1], TREE['44'][0], TREE['4403'][0]])
   })
 
-  it('asks again for a level whose first answer failed', async () => {
-    const asked = regions(TREE, ['44'])
+  it('offers a level whose answer failed again, from its empty tab and by picking the region again', async () => {
+    const asked = regions(TREE, ['44', '44'])
     const wrapper = mount(RegionPicker)
-    await flushPromises()
     await click(wrapper, '广东省')
-    await vi.waitFor(() => expect(asked).toEqual(['0', '44']))
-    await flushPromises()
+    await vi.waitFor(() => expect(wrapper.find('[data-test="region-retry"]').exists()).toBe(true))
     expect(shownOptions(wrapper)).toHaveLength(0)
-    await backToFirst(wrapper)
-    await click(wrapper, '广东省')
+    await wrapper.find('[data-test="region-retry"]').trigger('click')
+    await vi.waitFor(() => expect(asked).toEqual(['0', '44', '44']))
+    await vi.waitFor(() => expect(wrapper.find('[data-test="region-retry"]').exists()).toBe(true))
+    // the province again, from the first tab's list
+    const firstTab = wrapper.findAll('.van-tab__panel-wrapper')[0]
+    await firstTab.findAll('.van-cascader__option').find((o) => o.text() === '广东省')!.trigger('click')
     await vi.waitFor(() => expect(wrapper.findAll('.van-tab__panel-wrapper').at(1)?.text()).toContain('深圳市'))
-    expect(asked).toEqual(['0', '44', '44'])
+    expect(wrapper.find('[data-test="region-retry"]').exists()).toBe(false)
+    expect(asked).toEqual(['0', '44', '44', '44'])
     expect(wrapper.emitted('finish')).toBeUndefined()
+  })
+
+  it('offers the provinces again when they could not be fetched', async () => {
+    const asked = regions(TREE, ['0'])
+    const wrapper = mount(RegionPicker)
+    await vi.waitFor(() => expect(wrapper.find('[data-test="region-retry"]').exists()).toBe(true))
+    await wrapper.find('[data-test="region-retry"]').trigger('click')
+    await vi.waitFor(() => expect(shownOptions(wrapper).map((o) => o.text())).toEqual(['北京市', '广东省']))
+    expect(asked).toEqual(['0', '0'])
   })
 
   it('ends at a region that turns out to have nothing below it', async () => {
