@@ -1,5 +1,54 @@
-import { Hono } from 'hono'
-import type { AppEnv } from '../http'
+import { Hono, type Context } from 'hono'
+import type { FloorPage } from '../../src/api/types/floor'
+import { fail, fields, int, ok, op, refuse, text, type AppEnv } from '../http'
+import { paginate } from '../paging'
+import { renderArt } from './floor-art'
+import { ART, goodsList, goodsSku, homeLayout, mallLayout, type PictureUrl } from './floor-seed'
 
 /** Routes of this backend area, mounted under /buyer. */
 export const routes = new Hono<AppEnv>()
+
+/** Pictures are addressed on whichever host and port the app reached this backend by. */
+function pictures(c: Context): PictureUrl {
+  const origin = new URL(c.req.url).origin
+  return (name) => `${origin}/buyer/floor/art/${name}.svg`
+}
+
+routes.get(
+  '/floor/pageData',
+  op(async (c) => {
+    const f = await fields(c)
+    const pageType = text(f, 'pageType') || 'HOME'
+    const pic = pictures(c)
+    const origin = new URL(c.req.url).origin
+    let page: FloorPage
+    if (pageType === 'HOME') page = { id: '1', pageType, pageName: '首页', pageData: JSON.stringify(homeLayout(pic)) }
+    else if (pageType === 'MALL')
+      page = { id: '2', pageType, pageName: '商城', pageData: JSON.stringify(mallLayout(pic, `${origin}/buyer/pages/agreement/service`)) }
+    else return fail('页面不存在', 404)
+    return ok(page)
+  }),
+)
+
+routes.get('/floor/art/:file', (c) => {
+  const name = c.req.param('file').replace(/\.svg$/, '')
+  const art = Object.hasOwn(ART, name) ? ART[name] : undefined
+  if (!art) return c.body('not found', 404)
+  return c.body(renderArt(art), 200, { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' })
+})
+
+routes.get(
+  '/goods/list',
+  op(async (c) => {
+    const f = await fields(c)
+    return ok(paginate(goodsList(pictures(c), text(f, 'category')), int(f, 'pageNumber', 1), int(f, 'pageSize', 10)))
+  }),
+)
+
+routes.get(
+  '/goods/sku/:goodsId/:skuId',
+  op((c) => {
+    const found = goodsSku(pictures(c), c.req.param('skuId') ?? '', c.req.param('goodsId') ?? '')
+    return found ? ok(found) : refuse('商品已下架或不存在', 404)
+  }),
+)

@@ -22,6 +22,7 @@ describe('floor links', () => {
     { description: 'a wrapped link', element: { url: { type: 'shops', id: 3 } }, want: ['open /pages/product/shopPage?id=3'] },
     { description: 'category with an id', element: { type: 'category', id: 12 }, want: ['open /pages/navigation/search/searchPage?category=12'] },
     { description: 'category without one', element: { type: 'category' }, want: ['open /pages/navigation/search/searchPage'] },
+    { description: 'a null id is no id', element: { type: 'category', pageType: 'special', id: null }, want: ['open /pages/navigation/search/searchPage'] },
     { description: 'marketing opens the sku', element: { type: 'marketing', skuId: 77, goodsId: 9, id: 1 }, want: ['open /pages/product/goods?id=77&goodsId=9'] },
     { description: '___type wins over type', element: { ___type: 'shops', type: 'goods', id: 4 }, want: ['open /pages/product/shopPage?id=4'] },
     {

@@ -6,9 +6,9 @@ export interface LinkRecord {
   ___type?: string
   type?: string
   pageType?: string
-  id?: string | number
-  goodsId?: string | number
-  skuId?: string | number
+  id?: string | number | null
+  goodsId?: string | number | null
+  skuId?: string | number | null
   ___path?: string
   title?: string
   url?: string
@@ -44,6 +44,8 @@ const BY_TITLE: Record<string, () => void> = {
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+// layouts are JSON: an id the editor left blank comes as null or ""
+const present = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 /**
  * Opens what a layout element links to. Routes open only when the app has them (the navigator
@@ -54,14 +56,14 @@ export function modelNavigateTo(element: LinkElement | null | undefined): void {
   const link: LinkRecord = element.url && typeof element.url === 'object' ? element.url : (element as LinkRecord)
 
   // a special page opens and the link's own kind still acts on top of it
-  if (link.id !== undefined && link.id !== '' && link.pageType === 'special') open(`/pages/tabbar/special/special?id=${text(link.id)}`)
+  if (present(link.id) && link.pageType === 'special') open(`/pages/tabbar/special/special?id=${text(link.id)}`)
 
   const kind = link.___type ?? link.type
   switch (kind) {
     case 'goods':
       return open(`/pages/product/goods?id=${text(link.id)}&goodsId=${text(link.goodsId)}`)
     case 'category':
-      return open(link.id !== undefined && link.id !== '' ? `/pages/navigation/search/searchPage?category=${text(link.id)}` : '/pages/navigation/search/searchPage')
+      return open(present(link.id) ? `/pages/navigation/search/searchPage?category=${text(link.id)}` : '/pages/navigation/search/searchPage')
     case 'shops':
       return open(`/pages/product/shopPage?id=${text(link.id)}`)
     case 'marketing':

@@ -1,0 +1,16 @@
+import http, { Method } from './http'
+import type { Id, Page } from './types/envelope'
+import type { GoodsQuery, GoodsSku } from './types/goods'
+
+/**
+ * One goods item, as the goods page shows it (the page is opened with `id` = the item, `goodsId` = the goods);
+ * goods id "0" when the link did not name it.
+ */
+export function getGoodsSku(skuId: Id, goodsId: Id) {
+  return http.request<GoodsSku>({ url: `/goods/sku/${goodsId || 0}/${skuId}`, method: Method.GET, ownMessage: true })
+}
+
+/** One page of the catalogue, best sellers first; the goods lists load these past their own tiles. */
+export function getGoodsList(query: GoodsQuery) {
+  return http.request<Page<GoodsSku>>({ url: '/goods/list', method: Method.GET, params: { ...query } })
+}

@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { getFloorData } from '@/api/floorApi'
+import type { Outcome } from '@/api/http'
+import type { FloorBlock, FloorPage } from '@/api/types/floor'
+import { nav } from '@/platform/navigation'
+import HomeTab from './index.vue'
+
+vi.mock('@/api/floorApi', () => ({ getFloorData: vi.fn() }))
+vi.mock('@/api/goodsApi', () => ({ getGoodsList: vi.fn(async () => ({ noReply: true, data: { success: false } })) }))
+vi.mock('@/platform/feedback', () => ({ toast: vi.fn() }))
+vi.mock('@/platform/navigation', () => ({
+  nav: { push: vi.fn(), pages: () => [] },
+  onPageLoad: (hook: (q: object) => void) => hook({}),
+  onPullDownRefresh: vi.fn(),
+}))
+
+const reply = (list: FloorBlock[] | string, success = true): Outcome<FloorPage> => ({
+  noReply: false,
+  statusCode: 200,
+  data: { success, code: success ? 200 : 500, message: '', result: { id: 1, pageType: 'HOME', pageName: '首页', pageData: typeof list === 'string' ? list : JSON.stringify({ list }) } },
+})
+const layout: FloorBlock[] = [
+  { type: 'carousel', model: 'carousel', options: { list: [{ img: '/b/1.svg' }] } },
+  { type: 'goods', model: 'goods', options: { list: [{ titleWay: [], listWay: [{ img: '/g/1.svg', title: '海苔脆片', price: 29.9, id: 1, goodsId: 2 }] }] } },
+]
+
+beforeEach(() => vi.clearAllMocks())
+
+async function mountHome(outcome: Outcome<FloorPage>) {
+  vi.mocked(getFloorData).mockResolvedValue(outcome)
+  const wrapper = mount(HomeTab)
+  await flushPromises()
+  return wrapper
+}
+
+describe('home tab', () => {
+  it('shows the banner, the digital-world card and the goods of the layout', async () => {
+    const wrapper = await mountHome(reply(layout))
+    expect(wrapper.find('[data-test="banner"]').exists()).toBe(true)
+    expect(wrapper.findAll('[data-test="slide"]')).toHaveLength(1)
+    expect(wrapper.find('[data-test="goods"]').text()).toContain('海苔脆片')
+    expect(wrapper.find('[data-test="goods"]').text()).toContain('¥29.90')
+  })
+
+  it.each([
+    { description: 'an unsuccessful reply', outcome: reply(layout, false) },
+    { description: 'no reply', outcome: { noReply: true, reason: 'network', statusCode: 0, data: { success: false, result: null, message: '', code: 0 } } as Outcome<FloorPage> },
+    { description: 'a layout text that is not JSON', outcome: reply('<html>') },
+  ])('after $description only the card and the two titles show', async ({ outcome }) => {
+    const wrapper = await mountHome(outcome)
+    expect(wrapper.find('[data-test="banner"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="home-goods"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="digital-world"]').text()).toContain('VantaroWEB3.0数字世界')
+    expect(wrapper.findAll('.floor-title__text').map((t) => t.text())).toEqual(['数字世界', '好物推荐'])
+  })
+
+  it('"单击进入" opens the digital world', async () => {
+    const wrapper = await mountHome(reply([]))
+    await wrapper.find('[data-test="enter-world"]').trigger('click')
+    expect(nav.push).toHaveBeenCalledWith('/pages/orlu/home/digitalworld')
+  })
+})
