@@ -19,8 +19,8 @@ const slot = slotNumber()
 const ports = slotPorts()
 const TEST_CONTROL = `http://127.0.0.1:${ports.buyer}/__test`
 const VARIANTS = [
-  { name: 'virtual list', dir: `dist-bench-s${slot}`, port: ports.app + 20, env: {} },
-  { name: 'plain render', dir: `dist-bench-plain-s${slot}`, port: ports.app + 21, env: { VITE_PLAIN_LIST: '1' } },
+  { name: 'virtual list', dir: `dist-s${slot}-bench`, port: ports.app + 20, env: {} },
+  { name: 'plain render', dir: `dist-s${slot}-bench-plain`, port: ports.app + 21, env: { VITE_PLAIN_LIST: '1' } },
 ] as const
 
 const children: ChildProcess[] = []
