@@ -10,6 +10,7 @@ vi.mock('@/api/floorApi', () => ({ getFloorData: vi.fn() }))
 vi.mock('@/api/goodsApi', () => ({ getGoodsList: vi.fn(async () => ({ noReply: true, data: { success: false } })) }))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({
+  PAGE_ENTRY: Symbol('page-entry'),
   nav: { push: vi.fn(), pages: () => [] },
   onPageLoad: (hook: (q: object) => void) => hook({}),
   onPullDownRefresh: vi.fn(),
