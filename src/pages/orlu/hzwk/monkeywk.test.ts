@@ -31,7 +31,7 @@ function pageEntry(): PageEntry {
 const AllRows = defineComponent({
   props: { items: { type: Array, required: true } },
   setup: (props, { slots, expose }) => {
-    expose({ scrollTop: () => 0, scrollTo: () => {} })
+    expose({ anchor: () => ({ key: null, delta: 0 }), restore: () => {} })
     return () => h('div', props.items.map((item, index) => slots.default?.({ item, index })))
   },
 })
