@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto'
+import { Resvg } from '@resvg/resvg-js'
 import type { Puzzle, PuzzleBusiness } from '../../src/api/types/puzzle'
 import { defineSlice } from '../core'
 import { refuse } from '../http'
@@ -43,30 +44,39 @@ const SKIES: Array<[string, string, string]> = [
   ['#2a9d8f', '#bde0fe', '#ffe066'],
 ]
 
+// Plain fill opacities, not group opacities: resvg fails on an opacity layer that the piece's clip leaves empty.
 function scene(variant: number): string {
   const [top, bottom, sun] = SKIES[variant % SKIES.length]
   const shift = (variant * 37) % 60
   return `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>
 <rect width="${WIDTH}" height="${HEIGHT}" fill="url(#sky)"/>
-<circle cx="${230 - shift}" cy="42" r="22" fill="${sun}" opacity=".9"/>
-<path d="M0,118 L${40 + shift},64 L${96 + shift},108 L${150 + shift},58 L${226 + shift},118 L310,84 L310,160 L0,160 Z" fill="#4f7c5a" opacity=".85"/>
+<circle cx="${230 - shift}" cy="42" r="22" fill="${sun}" fill-opacity=".9"/>
+<path d="M0,118 L${40 + shift},64 L${96 + shift},108 L${150 + shift},58 L${226 + shift},118 L310,84 L310,160 L0,160 Z" fill="#4f7c5a" fill-opacity=".85"/>
 <path d="M0,136 C60,112 110,150 170,128 S270,112 310,128 L310,160 L0,160 Z" fill="#2f5d43"/>
-<g fill="#ffffff" opacity=".75"><ellipse cx="${70 + shift}" cy="34" rx="24" ry="8"/><ellipse cx="${150 - shift / 2}" cy="22" rx="18" ry="6"/></g>
+<g fill="#ffffff" fill-opacity=".75"><ellipse cx="${70 + shift}" cy="34" rx="24" ry="8"/><ellipse cx="${150 - shift / 2}" cy="22" rx="18" ry="6"/></g>
 <g fill="#24493a">${[30, 88, 204, 262].map((tx) => `<path d="M${tx},150 l10,-26 l10,26 z"/>`).join('')}</g>`
 }
 
-const svgData = (svg: string) => 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64')
+/**
+ * Pictures go out as PNG, drawn at twice their size for sharp phone screens: an SVG would carry the gap's
+ * position in its source, and a script could read the answer instead of solving the puzzle.
+ */
+function pngData(svg: string, width: number): string {
+  const image = new Resvg(svg, { fitTo: { mode: 'width', value: width * 2 }, background: 'rgba(0,0,0,0)' }).render()
+  return 'data:image/png;base64,' + image.asPng().toString('base64')
+}
 
 function backImage(variant: number, x: number, y: number): string {
-  return svgData(`<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">${scene(variant)}
-<path d="${PIECE_PATH}" transform="translate(${x},${y})" fill="#000" fill-opacity=".45" stroke="#fff" stroke-opacity=".8" stroke-width="1.5"/></svg>`)
+  return pngData(`<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">${scene(variant)}
+<path d="${PIECE_PATH}" transform="translate(${x},${y})" fill="#000" fill-opacity=".45" stroke="#fff" stroke-opacity=".8" stroke-width="1.5"/></svg>`, WIDTH)
 }
 
 function pieceImage(variant: number, x: number, y: number): string {
-  return svgData(`<svg xmlns="http://www.w3.org/2000/svg" width="${PIECE}" height="${PIECE}" viewBox="0 0 ${PIECE} ${PIECE}">
+  // the outline is drawn inside the clip, so the knobs that touch the box's edges keep all of it
+  return pngData(`<svg xmlns="http://www.w3.org/2000/svg" width="${PIECE}" height="${PIECE}" viewBox="0 0 ${PIECE} ${PIECE}">
 <clipPath id="piece"><path d="${PIECE_PATH}"/></clipPath>
-<g clip-path="url(#piece)"><g transform="translate(${-x},${-y})">${scene(variant)}</g></g>
-<path d="${PIECE_PATH}" fill="none" stroke="#fff" stroke-width="2"/></svg>`)
+<g clip-path="url(#piece)"><g transform="translate(${-x},${-y})">${scene(variant)}</g>
+<path d="${PIECE_PATH}" fill="none" stroke="#fff" stroke-width="3"/></g></svg>`, PIECE)
 }
 
 function prune(world: World): void {

@@ -138,7 +138,9 @@ describe('slider puzzle and code sending', () => {
     const { body } = await call<Puzzle>(app, `${P}/puzzle/LOGIN`)
     const p = body.result
     expect(p).toMatchObject({ business: 'LOGIN', width: 310, height: 160, pieceWidth: 52, pieceHeight: 52 })
-    expect(p.backImage).toMatch(/^data:image\/svg\+xml;base64,/)
+    // pictures, not drawings whose source would tell where the gap is
+    expect(p.backImage).toMatch(/^data:image\/png;base64,/)
+    expect(p.pieceImage).toMatch(/^data:image\/png;base64,/)
     expect(p.pieceY + p.pieceHeight).toBeLessThanOrEqual(p.height)
     const x = puzzleAnswer(world, p.puzzleId)!
     expect(x + p.pieceWidth).toBeLessThanOrEqual(p.width)

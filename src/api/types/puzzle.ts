@@ -4,7 +4,8 @@ export type PuzzleBusiness = 'LOGIN' | 'REGISTER' | 'BIND_MOBILE'
 /**
  * A slider puzzle (`getPuzzle`): a background with a gap and the piece that fills it. The piece starts at
  * x 0 on the row `pieceY`; the member drags it across and the dropped x is checked by `checkPuzzle`.
- * Pictures are SVG data addresses; sizes are in the pictures' own pixels.
+ * Pictures are PNG data addresses drawn at twice these sizes; every size and position is in puzzle pixels
+ * (the background is `width` × `height` of them), to be scaled to the width shown.
  */
 export interface Puzzle {
   puzzleId: string
