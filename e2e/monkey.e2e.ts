@@ -165,3 +165,13 @@ test('a stopped worker is taken back; one still working stays where it is', asyn
   await chooseTab(page, '分红中', 1)
   await expect(card(page, '00778')).toBeVisible()
 })
+
+test('9,999 monkeys come in one page and all can be scrolled to, with few cards drawn', async ({ page }) => {
+  await loginAs(page, '13900139000')
+  await page.goto(MINE)
+  await expect(page.locator('[data-test="mkcount"]')).toHaveText('NFT猴子: 9999')
+  await expect(card(page, '10001')).toBeVisible()
+  await page.locator('.virtual-list').evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await expect(card(page, '19999')).toBeVisible()
+  expect(await page.locator('[data-test="monkey-card"]').count()).toBeLessThan(30)
+})
