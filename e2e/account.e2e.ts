@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
 import { TEST_CONTROL, expect, liveRoutes, test, visiblePage } from './fixtures'
 
-const HOME = 'pages/orlu/home/index'
 const USER = 'pages/tabbar/user/my'
 const REGISTER = 'pages/passport/register'
 const LOGIN = 'pages/passport/login'
@@ -69,10 +68,9 @@ test('a new member registers through an invitation link and lands logged in', as
   expect(request.headers()['clienttype']).toBe('APP')
   await expect(toastText(page)).toHaveText('注册成功!')
 
-  // out of the registration screen, logged in: the user centre shows the new member
-  await expect.poll(() => liveRoutes(page)).toEqual([HOME])
-  await page.locator('.tab-bar .van-tabbar-item', { hasText: '我的' }).click()
+  // out of the registration screen, logged in: nobody asked for it, so it lands on the user centre
   await expect(visiblePage(page)).toHaveAttribute('data-route', USER)
+  await expect.poll(async () => (await liveRoutes(page)).includes('pages/passport/register')).toBe(false)
   const head = visiblePage(page).locator('[data-test=profile]')
   await expect(head).toContainText('用户5678')
   await expect(head).toContainText('136****5678')

@@ -83,6 +83,12 @@ describe('leaving the login flow', () => {
     expect(stack()).toEqual(['pages/tabbar/user/my'])
   })
 
+  it('lands on the user centre when the flow was opened by a link rather than asked for', () => {
+    nav.push('/pages/passport/register?code=AB12CD')
+    whetherNavigate()
+    expect(stack()).toEqual(['pages/tabbar/user/my'])
+  })
+
   it('does not stack a second login page', () => {
     navigateToLogin()
     navigateToLogin()

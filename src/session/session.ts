@@ -22,6 +22,8 @@ export function isLogin(): UserInfo {
 }
 
 let afterLogin: string | null = null
+/** The page that opened the login flow: its route and its depth in the stack. */
+let asker: { route: string; depth: number } | null = null
 
 /**
  * Opens the login screen over the current page. `then` names a page to open once the member
@@ -29,8 +31,10 @@ let afterLogin: string | null = null
  */
 export function navigateToLogin(then?: string): void {
   afterLogin = then ?? null
-  const top = nav.pages().at(-1)
+  const pages = nav.pages()
+  const top = pages.at(-1)
   if (top?.route === LOGIN_ROUTE) return
+  asker = top ? { route: top.route, depth: pages.length } : null
   nav.push('/' + LOGIN_ROUTE)
 }
 
@@ -43,15 +47,20 @@ const isLoginFlow = (route: string) => route.startsWith('pages/passport/')
 
 /**
  * Called once a new session is stored: closes the login and registration pages and returns to
- * the page that asked for the login, or to the user centre when nothing lies beneath them.
+ * the page that asked for the login. When no page asked (the flow was opened by a link, e.g. an
+ * invitation to register), the member lands on the user centre.
  */
 export function whetherNavigate(): void {
   const pages = nav.pages()
   let flow = 0
   while (flow < pages.length && isLoginFlow(pages[pages.length - 1 - flow].route)) flow++
   const then = afterLogin
+  const from = asker
   afterLogin = null
-  if (flow > 0 && flow < pages.length) nav.back(flow)
+  asker = null
+  const beneath = pages.length - flow
+  const askedFromBeneath = from !== null && flow > 0 && beneath === from.depth && pages[beneath - 1]?.route === from.route
+  if (askedFromBeneath) nav.back(flow)
   else nav.switchTab('/' + USER_TAB)
   if (then) nav.push(then)
 }

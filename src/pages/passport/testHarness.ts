@@ -1,5 +1,6 @@
 // Test helpers for the account screens: a page stack with the real screens under test and stub pages
 // around them, and replies to hand to mocked API functions. Imported by tests only.
+import { LOGIN_ROUTE, navigateToLogin } from '@/session/session'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Outcome } from '@/api/http'
@@ -27,7 +28,9 @@ export function routesWith(real: Record<string, Component>): RouteDef[] {
 export async function openPages(routes: RouteDef[], ...urls: string[]) {
   const navigator: Navigator = createNavigator({ routes, firstTab: HOME })
   installNavigator(navigator)
-  for (const url of urls) navigator.push(url)
+  // the app opens the login screen only through navigateToLogin, which remembers the page that asked
+  for (const url of urls) if (url.replace(/^\//, '').split('?')[0] === LOGIN_ROUTE) navigateToLogin()
+  else navigator.push(url)
   const host: Component = { setup: () => () => navigator.live.value.map((entry) => h(PageHost, { key: entry.id, entry, navigator })) }
   const wrapper = mount(host, { attachTo: document.body })
   await flushPromises()
