@@ -34,7 +34,20 @@ beforeEach(() => {
 })
 
 describe('catalogue: each operation on the wire', () => {
-  it('has rows', () => expect(rows.length).toBeGreaterThan(0))
+  it('has a row for every function of every API module', () => {
+    const exported = Object.entries(modules).flatMap(([file, mod]) =>
+      Object.entries(mod)
+        .filter(([, value]) => typeof value === 'function')
+        .map(([name]) => `${file.slice(2, -3)}.${name}`),
+    )
+    const covered = new Set(rows.map(label))
+    expect(exported.length).toBeGreaterThan(0)
+    expect(exported.filter((name) => !covered.has(name))).toEqual([])
+  })
+
+  it('names only functions that exist', () => {
+    for (const row of rows) expect(() => fnOf(row), label(row)).not.toThrow()
+  })
 
   it.each(rows.map((row) => ({ ...row, description: label(row) })))('$description', async (row) => {
     setAccessToken('TOKEN')
@@ -55,6 +68,13 @@ describe('catalogue: each operation on the wire', () => {
     const type = request.headers.get('content-type') ?? ''
     expect(type.startsWith('application/x-www-form-urlencoded')).toBe(row.form)
     for (const [name, value] of Object.entries(row.header ?? {})) expect(request.headers.get(name)).toBe(value)
+    if (row.multipart) {
+      expect(type.startsWith('multipart/form-data')).toBe(true)
+      const form = await request.formData()
+      for (const [field, fileName] of Object.entries(row.multipart)) expect((form.get(field) as File | null)?.name, field).toBe(fileName)
+      expect(vi.mocked(showLoading).mock.calls.length > 0).toBe(row.busy)
+      return
+    }
     const text = await request.text()
     if (row.body === undefined) expect(text).toBe('')
     else if (row.form) expect(Object.fromEntries(new URLSearchParams(text))).toEqual(row.body)
@@ -74,7 +94,7 @@ describe('catalogue: the demo backend answers each operation for the demo member
     const fill = (value: unknown): unknown =>
       typeof value === 'string'
         ? value.replace('{refreshToken}', tokens.refreshToken).replace('{accessToken}', tokens.accessToken)
-        : value && typeof value === 'object' && !Array.isArray(value)
+        : value && Object.getPrototypeOf(value) === Object.prototype
           ? Object.fromEntries(Object.entries(value).map(([k, v]) => [k, fill(v)]))
           : value
     vi.stubGlobal('fetch', (url: string, init: RequestInit) =>

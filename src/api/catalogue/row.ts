@@ -17,6 +17,8 @@ export interface CatalogueRow {
   body?: Record<string, unknown>
   form: boolean
   busy: boolean
+  /** A multipart body instead: field name → the file name it carries. */
+  multipart?: Record<string, string>
   /** Extra header fields expected ("clientType"). */
   header?: Record<string, string>
   /** Base other than the buyer API. */
