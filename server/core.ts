@@ -1,5 +1,5 @@
 import { refuse } from './http'
-import type { World } from './world'
+import { OTHER_MEMBER_IDS, type World } from './world'
 
 /**
  * Shared building blocks of the backend areas: per-area state slices that one reset re-seeds,
@@ -109,12 +109,15 @@ function seedLedger(world: World): Ledger {
     [ASSET.FIVE_COLOUR_STONE, 36],
     [ASSET.DIVIDEND_BEAST, 3],
     [ASSET.ORE, 420],
+    [ASSET.MINER, 2],
     [401, 2],
     [402, 1],
     [403, 1],
   ]
   balances.set(DEMO_MEMBER, new Map(demo))
   balances.set(PERF_MEMBER, new Map([[ASSET.DIAMOND, 100000], [ASSET.ENERGY_BAR, 100000], [ASSET.CASH, 500]]))
+  // 神兽驯师 holds what one tree upgrade costs, so that a level-up can be shown
+  balances.set(OTHER_MEMBER_IDS[5], new Map([[ASSET.ORE, 1200], [ASSET.FIVE_COLOUR_STONE, 150], [ASSET.DIAMOND, 3000]]))
   const ledger: Ledger = { balances, records: [] }
   // a history of lines for the record panels: several pages per asset
   const start = world.now() - 40 * 86400_000

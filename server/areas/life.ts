@@ -428,6 +428,11 @@ const beasts = defineSlice<BeastState>('life.beasts', (world) => {
 
 const beastById = (world: World, id: string) => beasts(world).beasts.find((b) => b.id === id)
 
+/** How many legend beasts a member holds. */
+export function legendBeastCount(world: World, memberId: string): number {
+  return beasts(world).beasts.filter((b) => b.memberId === memberId).length
+}
+
 function beastRecord(world: World, b: Beast): LegendAnimal {
   return {
     id: b.id,

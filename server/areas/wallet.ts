@@ -45,6 +45,8 @@ import {
   type PaymentRow,
   type WalletState,
 } from './wallet-seed'
+import { legendBeastCount, provideMonkeyCards } from './life'
+import { grantMonkey, monkeyCount } from './mining'
 
 /** Routes of this backend area, mounted under /buyer. */
 export const routes = new Hono<AppEnv>()
@@ -94,6 +96,10 @@ let monkeyGrant: MonkeyGrant | undefined
 export function setMonkeyCardGrant(grant: MonkeyGrant): void {
   monkeyGrant = grant
 }
+
+// a used card gives a monkey, and the legend-beast synthesis spends the cards kept here
+setMonkeyCardGrant((world, memberId) => void grantMonkey(world, memberId))
+provideMonkeyCards({ count: (world, memberId) => nftCardCount(world, memberId), spend: takeNftCards })
 
 /** Whether the member's VIP plan runs now. */
 export function isVipActive(world: World, memberId: string): boolean {
@@ -198,7 +204,16 @@ routes.get(
     const assetsId = Number(c.req.param('id'))
     const kind = assetKind(assetsId) ?? ITEM_NAMES[assetsId]
     if (!Number.isSafeInteger(assetsId) || !kind) refuse('资产不存在')
-    const num = assetsId === ASSET.MONKEY_CARD ? nftCardCount(c.var.world, me.id) : balanceOf(c.var.world, me.id, assetsId)
+    const world = c.var.world
+    // individual items are counted where they are kept
+    const num =
+      assetsId === ASSET.MONKEY_CARD
+        ? nftCardCount(world, me.id)
+        : assetsId === ASSET.MONKEY
+          ? monkeyCount(world, me.id)
+          : assetsId === ASSET.LEGEND_BEAST
+            ? legendBeastCount(world, me.id)
+            : balanceOf(world, me.id, assetsId)
     const balance: SingleBalance = { assetsId, assetsName: 'assetsName' in kind ? kind.assetsName : kind.name, img: kind.img, num }
     return ok(balance)
   }),
