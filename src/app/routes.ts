@@ -49,7 +49,7 @@ export const routes: readonly RouteDef[] = [
   page('pages/orlu/home/gamecenter', { title: '游戏中心' }),
   page('pages/tabbar/orlu/notice/notice', { title: '公告' }),
   page('pages/tabbar/orlu/notice/noticedtl', { title: '公告详情' }),
-  page('pages/orlu/hzwk/monkeywk', { title: '猴子矿场' }),
+  page('pages/orlu/hzwk/monkeywk', { title: '猴子挖矿' }),
   page('pages/orlu/hzmine/hzmineindex', { title: '承包矿山' }),
   page('pages/orlu/hzwk/pop/webview', { title: '支付' }),
   page('pages/mine/assets/pop/webview', { title: 'SD钱包' }),
