@@ -238,16 +238,16 @@ export function seedWallet(world: World): WalletState {
           price,
           sellType,
           createdAt: now - (i + 1) * 5 * HOUR - k * 17 * 60_000,
-          rate: 0.5,
+          rate: sellType === 1 ? 0.5 : 0.1,
         })
       }
     }
   })
 
-  // ---- the demo member's own listings (VIP rate 0.3)
+  // ---- the demo member's own listings, at the VIP rates
   listingSeq = 100001n
   const mine = (assetsId: number, totalNum: number, price: number, sellType: SellType, hoursAgo: number, status = 1) =>
-    listing({ sellerId: demo, assetsId, totalNum, price, sellType, createdAt: now - hoursAgo * HOUR, rate: 0.3, status })
+    listing({ sellerId: demo, assetsId, totalNum, price, sellType, createdAt: now - hoursAgo * HOUR, rate: sellType === 1 ? 0.12 : 0.08, status })
   mine(ASSET.ENERGY_STONE, 50, 2.2, 1, 3)
   mine(ASSET.ENERGY_STONE, 200, 0.12, 2, 20)
   mine(ASSET.ORE, 100, 1.3, 1, 30)
@@ -283,7 +283,7 @@ export function seedWallet(world: World): WalletState {
     const unit = trade ? (trade.prices[sellType - 1] ?? trade.prices[1]) : sellType === 1 ? 3000 : 180
     const price = round2(unit * (0.9 + (i % 5) / 10))
     const totalPrice = round2(price * totalNum)
-    const commission = round2(totalPrice * (demoSells ? 0.3 : 0.5))
+    const commission = round2(totalPrice * (demoSells ? (sellType === 1 ? 0.12 : 0.08) : sellType === 1 ? 0.5 : 0.1))
     orders.push({
       orderNo: 'TO' + String(20250000000001n + BigInt(i) * 7919n),
       assetsId,

@@ -31,6 +31,7 @@ import {
 import { ApiError, fields, int, ok, op, refuse, text, type AppEnv, type Ctx, type Fields } from '../http'
 import { toJson } from '../json'
 import { paginate } from '../paging'
+import { commissionRate } from '../routes/passport'
 import type { Member, World } from '../world'
 import {
   CARD_IMAGE,
@@ -60,19 +61,8 @@ const PAYMENT_TTL = 15 * MINUTE
 /** A card just received can be used or given again only after this long. */
 const CARD_COOLDOWN = 5 * MINUTE
 const PHONE = /^1[3-9]\d{9}$/
-const PLEDGE_RATES = [0.16, 0.1, 0.08, 0.06, 0.04, 0.02]
 
 // ---------------------------------------------------------------- shared rules (used by other areas too)
-
-/**
- * The member's fee rate as a fraction, for gifts ("TRANSFER") and market sales alike:
- * 0.5 for ordinary members, 0.3 for VIPs, and the pledge level's rate when that is lower.
- */
-export function commissionRate(member: Pick<Member, 'isVip' | 'pledgeLevel'>): number {
-  const base = member.isVip > 0 ? 0.3 : 0.5
-  const level = Math.min(member.pledgeLevel, PLEDGE_RATES.length)
-  return level >= 1 ? Math.min(base, PLEDGE_RATES[level - 1]) : base
-}
 
 /** How many digital cards of one kind the member holds. */
 export function nftCardCount(world: World, memberId: string, kind: CardKind = 'MONKEY_CARD'): number {
@@ -333,7 +323,7 @@ routes.post(
     // each dividend beast counts as 100 for the fee
     const beast = assetsId === ASSET.DIVIDEND_BEAST
     if (amount < (beast ? 1 : 100)) refuse(beast ? '最低1个起转赠' : '最低100个起转赠')
-    const fee = round2(amount * (beast ? 100 : 1) * commissionRate(me))
+    const fee = round2(amount * (beast ? 100 : 1) * commissionRate(me, 'TRANSFER'))
     if (assetsId === ASSET.DIAMOND) {
       if (balanceOf(world, me.id, ASSET.DIAMOND) < amount + fee) refuse('余额不足')
     } else {
@@ -537,7 +527,7 @@ routes.post(
     const price = round2(num(f, 'price'))
     if (sellType !== 1 && sellType !== 2) refuse('请选择上架货币')
     if (!Number.isFinite(price) || price <= 0) refuse('请填写价格')
-    const base = { id: world.newId(), sellerId: me.id, price, sellType: sellType as SellType, status: 1, createdAt: world.now(), rate: commissionRate(me) }
+    const base = { id: world.newId(), sellerId: me.id, price, sellType: sellType as SellType, status: 1, createdAt: world.now(), rate: commissionRate(me, sellType === 1 ? 'DIAMONDS_TRADE' : 'CASH_TRADE') }
     let row: ListingRow
     if (type === 'ASSETS') {
       const assetsId = int(f, 'assetsId', 0)
