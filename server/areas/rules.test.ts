@@ -101,7 +101,7 @@ describe('spending deducts, and is refused without enough', () => {
     },
   ])('$description', async ({ member, path, json, spent, refused }) => {
     const { as, balance } = setup()
-    const kinds = [ASSET.CASH, ASSET.DIAMOND, ASSET.ORE, ASSET.ENERGY_STONE]
+    const kinds: number[] = [ASSET.CASH, ASSET.DIAMOND, ASSET.ORE, ASSET.ENERGY_STONE]
     const before = kinds.map((k) => balance(member, k))
     const reply = (await as(member)(path, { json })).body
     if (refused) {
