@@ -1,3 +1,4 @@
+import { DEMO_MONKEYS } from '../../../server/areas/mining-seed'
 import { SEEDED } from '../../../server/areas/wallet-seed'
 import type { CatalogueRow } from './row'
 
@@ -92,6 +93,15 @@ export const rows: CatalogueRow[] = [
     args: [{ assetsId: 3, id: null, num: '50', price: '2.5', sellType: 1, type: 'ASSETS' }],
     path: '/assetsTrade/sell',
     body: { assetsId: 3, id: null, num: '50', price: '2.5', sellType: 1, type: 'ASSETS' },
+  },
+  // one idle monkey, for money
+  {
+    ...POST,
+    fn: 'sell',
+    busy: true,
+    args: [{ assetsId: 10001, id: DEMO_MONKEYS.IDLE_SENIOR, num: 1, price: '3000', sellType: 2, type: 'MONKEY' }],
+    path: '/assetsTrade/sell',
+    body: { assetsId: 10001, id: DEMO_MONKEYS.IDLE_SENIOR, num: 1, price: '3000', sellType: 2, type: 'MONKEY' },
   },
   { ...POST, fn: 'cancel', form: true, args: [SEEDED.MY_LISTING], path: `/assetsTrade/cancel/${SEEDED.MY_LISTING}` },
   // a POST whose record goes in the query, the listing id in the path
