@@ -11,6 +11,8 @@ const scrollListToEnd = (page: Page) =>
     .evaluate((el) => el.scrollTo(0, el.scrollHeight))
 
 test('the digital world opens the monkey mine and the mine hall; the game centre only says it is coming', async ({ page }) => {
+  // the game screens ask for the member's own records
+  await loginAs(page)
   await page.goto(`/#/${WORLD}`)
   const entries = visiblePage(page).locator('[data-test="entry"]')
   await expect(entries.locator('img')).toHaveCount(2)
