@@ -3,7 +3,7 @@ import { requireMember } from '../auth'
 import { ASSET, balanceOf, changeBalance, chinaTime, defineSlice, itemKind, registerItemKind } from '../core'
 import { fields, int, ok, op, refuse, text, type AppEnv, type Fields } from '../http'
 import { paginate } from '../paging'
-import { PHONE_RULE } from '../routes/passport'
+import { PHONE_RULE, invitedRegistrationHooks } from '../routes/passport'
 import type { Member, World } from '../world'
 import type { EnergyBall, FriendContribution, TreeFigures, TreeLife } from '../../src/api/types/tree'
 import type { GameLegendAnimal, LegendAnimal } from '../../src/api/types/pet'
@@ -93,6 +93,8 @@ export function bindInviter(world: World, memberId: string, code: string): void 
   if (s.superId) refuse('您已绑定上级')
   s.superId = inviterByCode(world, member, code.trim()).id
 }
+
+invitedRegistrationHooks.push(bindInviter)
 
 function changeInviter(world: World, member: Member, code: string): void {
   const s = standingOf(world, member.id)

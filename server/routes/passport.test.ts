@@ -234,6 +234,10 @@ describe('registration', () => {
     expect(me).toMatchObject({ mobile: '13612345678', username: '13612345678', nickName: '用户5678', isVip: 0, isReal: false })
     expect(me.inviteCode).toMatch(/^VX[0-9A-Z]{4}$/)
     expect(inviters(world).get(world.memberByLogin('13612345678')!.id)).toBe('1739283746512839471')
+    // and the inviter sees the new friend
+    const inviter = world.sessions.issue('1739283746512839471').accessToken
+    const friends = await call<{ inviteList: Array<{ nickName: string }> }>(app, '/buyer/passport/member/inviteInfo', { token: inviter })
+    expect(friends.body.result.inviteList[0].nickName).toBe('用户5678')
     const login = await call(app, '/buyer/passport/member/userLogin', { form: { username: '13612345678', password: 'secret1' } })
     expect(login.body.success).toBe(true)
   })

@@ -97,6 +97,9 @@ passportRoutes.post(
 )
 
 // ---------------------------------------------------------------- registration and account closing
+/** Other areas' work on a new member registered with an invitation code (the referral line lives in the sect area). */
+export const invitedRegistrationHooks: Array<(world: World, memberId: string, invitationCode: string) => void> = []
+
 /** Who invited whom at registration: new member id → inviter id. */
 export const inviters = defineSlice('inviters', () => new Map<string, string>())
 
@@ -146,7 +149,10 @@ passportRoutes.post(
       pledgeLevel: 0,
     }
     world.state.members.push(member)
-    if (inviter) inviters(world).set(id, inviter.id)
+    if (inviter) {
+      inviters(world).set(id, inviter.id)
+      for (const hook of invitedRegistrationHooks) hook(world, id, invitationCode)
+    }
     return ok(world.sessions.issue(id))
   }),
 )
