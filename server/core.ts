@@ -1,5 +1,6 @@
 import { refuse } from './http'
 import { OTHER_MEMBER_IDS, type World } from './world'
+import { ASSETS_ID } from '../src/api/types/assets'
 
 /**
  * Shared building blocks of the backend areas: per-area state slices that one reset re-seeds,
@@ -33,20 +34,8 @@ export function chinaTime(ms: number): string {
 }
 
 // ---------------------------------------------------------------- assets
-export const ASSET = {
-  CASH: 1,
-  DIAMOND: 2,
-  ENERGY_STONE: 3,
-  ENERGY_BAR: 4,
-  CONTRIBUTION: 5,
-  FIVE_COLOUR_STONE: 6,
-  DIVIDEND_BEAST: 7,
-  ORE: 11,
-  MONKEY: 10001,
-  LEGEND_BEAST: 10002,
-  MONKEY_CARD: 10003,
-  MINER: 10004,
-} as const
+// the app and the backend share one table of the fixed asset ids
+export const ASSET = ASSETS_ID
 
 export interface AssetKind {
   assetsId: number
