@@ -195,10 +195,14 @@ describe('login with the password', () => {
     expect(s.stack()).toEqual(['pages/tabbar/home/index'])
   })
 
-  it('opens registration and the agreements', async () => {
+  it('opens registration, and the agreements by type as registration does', async () => {
     const s = await passwordForm()
     await s.tap('user-agreement')
-    expect(s.navigator.pages().at(-1)?.route).toBe('pages/tabbar/home/web-view')
+    expect(s.navigator.pages().at(-1)).toMatchObject({ route: 'pages/mine/help/tips', query: { type: 'USER_AGREEMENT' } })
+    s.navigator.back()
+    await flushPromises()
+    await s.tap('privacy-policy')
+    expect(s.navigator.pages().at(-1)).toMatchObject({ route: 'pages/mine/help/tips', query: { type: 'PRIVACY_POLICY' } })
     s.navigator.back()
     await flushPromises()
     await s.tap('to-register')
