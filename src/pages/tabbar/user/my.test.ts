@@ -132,6 +132,14 @@ describe('user centre', () => {
     expect(asked.filter((p) => p.endsWith('/passport/member/info'))).toHaveLength(2)
   })
 
+  it('fetches the member of a session stored without one (the member could not be fetched at login)', async () => {
+    const { world, wrapper } = openUserCentre()
+    setAccessToken(world.sessions.issue(DEMO_MEMBER).accessToken)
+    const view = await shown(wrapper)
+    await vi.waitFor(() => expect(view.find('.my__name').text()).toBe('演示用户'))
+    expect(getUserInfo().id).toBe(DEMO_MEMBER)
+  })
+
   it.each([
     { description: 'isVip 0, not verified', isVip: 0, isReal: false, vip: '/static/mine/pt-hy.png', real: '/static/mine/wsm.png' },
     { description: 'isVip 1, verified', isVip: 1, isReal: true, vip: '/static/mine/vip.png', real: '/static/mine/ysm.png' },
