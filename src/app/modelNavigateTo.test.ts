@@ -1,20 +1,23 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { nav } from '@/platform/navigation'
-import { openInBrowser } from '@/platform/systemBrowser'
 import { modelNavigateTo, type LinkElement } from './modelNavigateTo'
 
 vi.mock('@/platform/navigation', () => ({ nav: { push: vi.fn(() => true), switchTab: vi.fn(() => true) } }))
-vi.mock('@/platform/systemBrowser', () => ({ openInBrowser: vi.fn(async () => true) }))
+// the real browser opener runs: it alone decides which addresses leave the app
+let browser: MockInstance<typeof window.open>
 
 function calls() {
   return [
     ...vi.mocked(nav.push).mock.calls.map(([u]) => `open ${u}`),
     ...vi.mocked(nav.switchTab).mock.calls.map(([u]) => `switch ${u}`),
-    ...vi.mocked(openInBrowser).mock.calls.map(([u]) => `browser ${u}`),
+    ...browser.mock.calls.map(([u]) => `browser ${String(u)}`),
   ]
 }
 
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  vi.clearAllMocks()
+  browser = vi.spyOn(window, 'open').mockReturnValue(null)
+})
 
 describe('floor links', () => {
   it.each<{ description: string; element: LinkElement; want: string[] }>([
@@ -42,6 +45,9 @@ describe('floor links', () => {
     { description: 'an unknown title opens its address', element: { type: 'other', title: '活动', url: 'https://x.example/a' }, want: ['browser https://x.example/a'] },
     { description: 'or the element link', element: { url: { type: 'other', title: '活动' }, link: 'https://x.example/b' }, want: ['browser https://x.example/b'] },
     { description: 'an unknown title without an address opens nothing', element: { type: 'other', title: '活动' }, want: [] },
+    { description: 'a script address is not opened', element: { type: 'other', title: '活动', url: 'javascript:alert(1)' }, want: [] },
+    { description: 'nor an app scheme address', element: { url: { type: 'other', title: '活动' }, link: 'ondrivo://pages/mine/set/set' }, want: [] },
+    { description: 'a title named like an object key is no destination', element: { type: 'other', title: '__proto__', url: 'https://x.example/c' }, want: ['browser https://x.example/c'] },
     { description: 'an unknown kind opens nothing', element: { type: 'weird', id: 1 }, want: [] },
   ])('$description', ({ element, want }) => {
     modelNavigateTo(element)

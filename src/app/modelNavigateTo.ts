@@ -73,7 +73,8 @@ export function modelNavigateTo(element: LinkElement | null | undefined): void {
       return open(`${text(link.___path)}?id=${text(link.id)}&title=${text(link.title)}`)
     case 'other': {
       const title = link.title || element.title || ''
-      const fixed = BY_TITLE[title]
+      // own keys only: a title such as "toString" or "__proto__" is no destination of the app
+      const fixed = Object.hasOwn(BY_TITLE, title) ? BY_TITLE[title] : undefined
       if (fixed) return fixed()
       const address = link.url || element.link
       if (address) void openInBrowser(address)
