@@ -210,6 +210,23 @@ describe('login with the password', () => {
   })
 })
 
+describe('the field to type in', () => {
+  const focused = () => document.activeElement?.closest('[data-test]')?.getAttribute('data-test')
+
+  it('is focused on entering each step and form, as the keyboard should come up', async () => {
+    const s = await loginScreen()
+    expect(focused()).toBe('mobile')
+    await s.tap('to-password')
+    expect(focused()).toBe('username')
+    await s.tap('to-code')
+    expect(focused()).toBe('mobile')
+    await s.codeSent()
+    expect(focused()).toBe('code')
+    await s.tap('change-mobile')
+    expect(focused()).toBe('mobile')
+  })
+})
+
 describe('the back arrow', () => {
   it.each([
     { description: 'shows over another page', under: ['/pages/mine/assets/assets'], arrow: true },

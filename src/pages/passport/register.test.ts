@@ -53,6 +53,11 @@ async function registerScreen(url = '/' + REGISTER, under: string[] = []) {
 }
 
 describe('registration: asking for a code', () => {
+  it('has the phone field focused on entry', async () => {
+    await registerScreen('/' + REGISTER, ['/pages/mine/assets/assets'])
+    expect(document.activeElement?.closest('[data-test]')?.getAttribute('data-test')).toBe('mobile')
+  })
+
   it.each([
     { description: 'the agreement first, even with a wrong phone', agree: false, mobile: '12345', message: '请同意用户隐私' },
     { description: 'then the phone number', agree: true, mobile: '12800138000', message: '请填写正确手机号' },
