@@ -37,9 +37,14 @@ async function mountHome(outcome: Outcome<FloorPage>) {
 
 describe('home tab', () => {
   it('shows the banner, the digital-world card and the goods of the layout', async () => {
+    // the pictures are still on their way
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false)
     const wrapper = await mountHome(reply(layout))
     expect(wrapper.find('[data-test="banner"]').exists()).toBe(true)
     expect(wrapper.findAll('[data-test="slide"]')).toHaveLength(1)
+    // slides turn every 3 s with a 1 s transition, and a spinner stands in while a picture loads
+    expect(wrapper.findComponent({ name: 'van-swipe' }).props()).toMatchObject({ autoplay: 3000, duration: 1000 })
+    expect(wrapper.find('[data-test="slide"] .van-image__loading .van-loading--spinner').exists()).toBe(true)
     expect(wrapper.find('[data-test="goods"]').text()).toContain('海苔脆片')
     expect(wrapper.find('[data-test="goods"]').text()).toContain('¥29.90')
   })
