@@ -32,8 +32,9 @@ export function usePanelAction(options: PanelActionOptions) {
   const duration = options.duration ?? 2000
   let ended = false
 
-  /** Shows a toast and closes after the delay, with nothing sent. */
+  /** Shows a toast and closes after the delay, with nothing sent; once only. */
   function end(message: string) {
+    if (ended) return
     ended = true
     toast(message, duration)
     timers.later(options.close, options.delay)

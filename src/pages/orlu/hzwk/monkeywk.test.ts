@@ -176,8 +176,9 @@ describe('collect-all confirmation', () => {
   it.each([
     { description: 'a sum of 0', sumcount: '0' },
     { description: 'no sum', sumcount: undefined },
-  ])('$description: "没有可领取", nothing sent, closed 1000 ms later', async ({ sumcount }) => {
+  ])('$description: "没有可领取" once for a double tap, nothing sent, closed 1000 ms later', async ({ sumcount }) => {
     const wrapper = mount(confirmbox, { props: { sumcount, procurrent: 0 } })
+    await confirm(wrapper)
     await confirm(wrapper)
     expect(toast).toHaveBeenCalledExactlyOnceWith('没有可领取', 1000)
     expect(rewardBysp).not.toHaveBeenCalled()
