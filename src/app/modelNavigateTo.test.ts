@@ -54,3 +54,27 @@ describe('floor links', () => {
     expect(calls()).toEqual(want)
   })
 })
+
+describe('fixed destinations of "other" links', () => {
+  it.each([
+    ['首页', 'switch /pages/orlu/home/index'],
+    ['商城', 'switch /pages/tabbar/home/index'],
+    ['购物车', 'open /pages/tabbar/cart/cartList'],
+    ['个人中心', 'switch /pages/tabbar/user/my'],
+    ['收藏商品', 'open /pages/mine/myCollect'],
+    ['我的订单', 'open /pages/order/myOrder?status=0'],
+    ['领券中心', 'open /pages/cart/coupon/couponCenter'],
+    ['签到', 'open /pages/mine/signIn'],
+    ['秒杀频道', 'open /pages/promotion/seckill'],
+    ['拼团频道', 'open /pages/promotion/joinGroup'],
+    ['小程序直播', 'open /pages/promotion/lives'],
+    ['砍价', 'open /pages/promotion/bargain/list'],
+    ['积分商城', 'open /pages/promotion/point/pointList'],
+    ['店铺列表', 'open /pages/product/shopList'],
+    ['Vantaro公告', 'open /pages/tabbar/orlu/notice/notice'],
+    ['Vantaro合成', 'open /pages/tabbar/orlu/synthesis/synthesis'],
+  ])('"%s" → %s, never the address beside it', (title, want) => {
+    modelNavigateTo({ type: 'other', title, url: 'https://x.example/' })
+    expect(calls()).toEqual([want])
+  })
+})
