@@ -38,7 +38,7 @@ describe('endpoint table', () => {
     expect(table).toEqual({
       buyer: 'http://127.0.0.1:8888/buyer',
       common: 'http://127.0.0.1:8890/common',
-      im: 'http://127.0.0.1:8890/im',
+      im: 'http://127.0.0.1/im',
     })
     ;(table as { buyer: string }).buyer = 'changed'
     expect(getEndpoints().buyer).toBe('http://127.0.0.1:8888/buyer')

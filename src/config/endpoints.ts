@@ -14,7 +14,8 @@ export function serviceBase(origin: string, suffix: string): string {
 const table: Endpoints = Object.freeze({
   buyer: serviceBase(text(env.VITE_BUYER_ORIGIN, 'http://127.0.0.1:8888'), '/buyer'),
   common: serviceBase(text(env.VITE_COMMON_ORIGIN, 'http://127.0.0.1:8890'), '/common'),
-  im: serviceBase(text(env.VITE_IM_ORIGIN, 'http://127.0.0.1:8890'), '/im'),
+  // the chat service listens on its scheme's default port
+  im: serviceBase(text(env.VITE_IM_ORIGIN, 'http://127.0.0.1'), '/im'),
 })
 
 /** Consumers get their own copy, so none can change the bases another one sees. */
