@@ -57,3 +57,8 @@ const browser: ClipboardService = {
 }
 
 export const clipboard: ClipboardService = isNative() ? capacitor : browser
+
+/** Puts a text on the clipboard; the caller shows its own toast. False when it could not be written. */
+export function setClipboard(text: string): Promise<boolean> {
+  return clipboard.write(text)
+}
