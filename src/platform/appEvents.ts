@@ -60,10 +60,27 @@ export function capacitorAppEvents(): AppEvents {
   const app = import('@capacitor/app').then((m) => m.App)
   const ua = navigator.userAgent
   const name: PlatformName = /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'android'
+  let launchUrl: Promise<string> | undefined
+  const launchArg = () =>
+    (launchUrl ??= app
+      .then((a) => a.getLaunchUrl())
+      .then((r) => r?.url ?? '')
+      .catch(() => ''))
   return {
     platform: () => name,
-    launchArg: async () => (await (await app).getLaunchUrl())?.url ?? '',
-    onNewIntent: (handler) => void app.then((a) => a.addListener('appUrlOpen', (e) => handler(e.url))),
+    launchArg,
+    onNewIntent: (handler) =>
+      void app.then((a) => {
+        let first = true
+        void a.addListener('appUrlOpen', async (e) => {
+          const isFirst = first
+          first = false
+          // iOS hands the launch link over twice: as the launch URL and as an appUrlOpen kept for
+          // the first listener. That first copy is the launch itself, not a new opening.
+          if (name === 'ios' && isFirst && e.url === (await launchArg())) return
+          handler(e.url)
+        })
+      }),
     onForeground: (handler) => void app.then((a) => a.addListener('resume', handler)),
     onBackground: (handler) => void app.then((a) => a.addListener('pause', handler)),
     // registering a listener takes the button over from the web view's own history back
