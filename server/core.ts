@@ -33,6 +33,9 @@ export function chinaTime(ms: number): string {
   return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
 }
 
+/** An amount rounded to cents, as the backend stores them. */
+export const round2 = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100
+
 // ---------------------------------------------------------------- assets
 // the app and the backend share one table of the fixed asset ids
 export const ASSET = ASSETS_ID

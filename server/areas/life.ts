@@ -1,8 +1,9 @@
 import { Hono } from 'hono'
 import { requireMember } from '../auth'
-import { ASSET, balanceOf, changeBalance, chinaTime, defineSlice, itemKind, registerItemKind } from '../core'
+import { ASSET, balanceOf, changeBalance, chinaTime, defineSlice, itemKind, registerItemKind, round2 } from '../core'
 import { fields, int, ok, op, refuse, text, type AppEnv, type Fields } from '../http'
 import { paginate } from '../paging'
+import { secrecyMobile } from '../../src/format/mask'
 import { PHONE_RULE, invitedRegistrationHooks } from '../routes/passport'
 import type { Member, World } from '../world'
 import type { EnergyBall, FriendContribution, TreeFigures, TreeLife } from '../../src/api/types/tree'
@@ -32,9 +33,7 @@ export { PLEDGE_LEVELS }
 /** Routes of the tree of life, legend beasts, pledges, sects and invitations, mounted under /buyer. */
 export const routes = new Hono<AppEnv>()
 
-const round2 = (n: number) => Math.round(n * 100) / 100
 const chinaDay = (ms: number) => chinaTime(ms).slice(0, 10)
-const masked = (mobile: string) => (mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile)
 
 // ================================================================ invitations
 const standings = defineSlice('life.standings', (world) => seedStandings(world.now()))
@@ -115,13 +114,13 @@ function inviteInfo(world: World, member: Member): InviteInfo {
     .map(([m, st]) => ({
       avatar: m.face,
       nickName: m.nickName,
-      mobile: masked(m.mobile),
+      mobile: secrecyMobile(m.mobile),
       isReal: m.isReal,
       validLevel: st.validLevel,
       createTime: chinaTime(st.joinTime),
     }))
   return {
-    superMobile: up ? masked(up.mobile) : '',
+    superMobile: up ? secrecyMobile(up.mobile) : '',
     superName: up?.nickName ?? '',
     superAvatar: up?.face ?? '',
     isChangeBind: Boolean(up) && s.changes < 1,
@@ -179,7 +178,7 @@ function sectInfo(world: World, member: Member, f: Fields): SectInfo {
     avatar: m.face,
     validLevel: s.validLevel,
     nickName: m.nickName,
-    mobile: masked(m.mobile),
+    mobile: secrecyMobile(m.mobile),
     ...figures(s),
   }))
 

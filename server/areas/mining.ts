@@ -1,7 +1,7 @@
 import { Hono } from 'hono'
 import type { Context } from 'hono'
 import { requireMember } from '../auth'
-import { ASSET, assetKind, changeBalance, chinaTime, defineSlice, MEMBERS, registerItemKind } from '../core'
+import { ASSET, assetKind, changeBalance, chinaTime, defineSlice, MEMBERS, registerItemKind, round2 } from '../core'
 import { fields, ok, op, refuse, text, type AppEnv, type Fields } from '../http'
 import { paginate } from '../paging'
 import { OTHER_MEMBER_IDS, type World } from '../world'
@@ -141,7 +141,6 @@ interface MiningState {
   nextMinerId: bigint
 }
 
-const round2 = (n: number) => Math.round(n * 100) / 100
 const today = (ms: number) => chinaTime(ms).slice(0, 10)
 
 function newMonkey(fields: Pick<Monkey, 'id' | 'idNo' | 'ownerId' | 'status' | 'level'> & Partial<Monkey>, now: number): Monkey {

@@ -1,6 +1,6 @@
 import type { CardKind } from '../../src/api/types/assets'
 import type { ListingType, SellType } from '../../src/api/types/market'
-import { ASSET, assetKind, chinaTime, MEMBERS, type RecordLine } from '../core'
+import { ASSET, assetKind, chinaTime, MEMBERS, type RecordLine, round2 } from '../core'
 import { OTHER_MEMBER_IDS, type World } from '../world'
 
 /** State of the wallet area: game accounts, digital cards, the market, VIP, withdrawals and synthesis. */
@@ -136,7 +136,6 @@ export const SEEDED = {
   PICK_RECIPE: '123456415488681322',
 } as const
 
-export const round2 = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100
 
 /** Kinds sold by amount on the auction house, in tab order, with seed prices [diamonds, yuan] and lot sizes. */
 export const TRADEABLE: Array<{ assetsId: number; prices: [number | null, number]; lot: [number, number] }> = [

@@ -26,6 +26,7 @@ import {
   defineSlice,
   itemKind,
   recordLines,
+  round2,
   type RecordLine,
 } from '../core'
 import { ApiError, fields, int, ok, op, refuse, text, type AppEnv, type Ctx, type Fields } from '../http'
@@ -35,7 +36,6 @@ import { commissionRate } from '../routes/passport'
 import type { Member, World } from '../world'
 import {
   CARD_IMAGE,
-  round2,
   seedWallet,
   TRADEABLE,
   withdrawalFee,

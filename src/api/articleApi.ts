@@ -1,8 +1,6 @@
-import http, { Method } from './http'
+import http, { FORM, Method } from './http'
 import type { Article, ArticleCategory, ArticleQuery, ArticleRow, ArticleType } from './types/article'
 import type { Id, Page } from './types/envelope'
-
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 
 /** One page of notices, newest first by default; an empty `categoryId` lists all categories. */
 export function articleList(data: ArticleQuery) {

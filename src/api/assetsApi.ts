@@ -1,4 +1,4 @@
-import http, { Method, type NoReply } from './http'
+import http, { FORM, Method, type NoReply } from './http'
 import type { Id, Page } from './types/envelope'
 import type {
   AssetRecordLine,
@@ -20,8 +20,6 @@ import type {
 import type { BuyForm, Listing, ListingQuery, MarketTab, SellForm, TradeOrder, TradeRecordQuery } from './types/market'
 import type { VipOrder, VipOrderForm } from './types/vip'
 import type { SynthesisDetail, SynthesisForm, SynthesisOffer } from './types/synthesis'
-
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 
 /** A reply whose body is the payload itself, without the envelope. */
 export type BareOutcome<T> = { noReply: false; statusCode: number; data: T | undefined } | NoReply

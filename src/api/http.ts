@@ -58,6 +58,9 @@ export interface NoReply {
 
 export type Outcome<T> = Reply<T> | NoReply
 
+/** The header that makes a request form-encoded. */
+export const FORM = { 'content-type': 'application/x-www-form-urlencoded' } as const
+
 export const NO_REPLY_MESSAGE = '网络不给力，请稍后重试'
 const DEFAULT_TIMEOUT = 15_000
 

@@ -1,7 +1,5 @@
-import http, { Method } from './http'
+import http, { FORM, Method } from './http'
 import type { BindSuperRequest, InviteInfo } from './types/invite'
-
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 
 /** Binds the member's referrer by invitation code; the dialog shows a refusal's message itself. */
 export function bindSuper(params: BindSuperRequest) {

@@ -1,8 +1,6 @@
-import http, { Method } from './http'
+import http, { FORM, Method } from './http'
 import type { GameLegendAnimal, LegendAnimal, LegendAnimalQuery, PetGiftRequest, SynthesisLARequest, TransferLARequest } from './types/pet'
 import type { Id } from './types/envelope'
-
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 
 /** The legend beasts still inside one game account. */
 export function getLegendAnimalByPlayerId(playerId: string) {

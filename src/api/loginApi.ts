@@ -1,8 +1,6 @@
-import http, { Method } from './http'
+import http, { FORM, Method } from './http'
 import type { Puzzle, PuzzleBusiness, PuzzleVerdict } from './types/puzzle'
 import type { RegistrationForm, SessionTokens, SmsBusiness } from './types/member'
-
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 
 /** Logs in with the phone number and the text-message code. */
 export function smsLogin(data: { mobile: string; code: string }) {

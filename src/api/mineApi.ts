@@ -1,4 +1,4 @@
-import http, { Method } from './http'
+import http, { FORM, Method } from './http'
 import type { Id, Page } from './types/envelope'
 import type {
   DismissMinerForm,
@@ -13,8 +13,6 @@ import type {
   RecruitRecord,
   RecruitmentForm,
 } from './types/mine'
-
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 
 /** Result of `batchReward`: what was collected from all the member's mines. */
 export interface MineHarvest {

@@ -1,4 +1,4 @@
-import http, { Method } from './http'
+import http, { FORM, Method } from './http'
 import type { Id, Page } from './types/envelope'
 import type {
   BarsAccelerateForm,
@@ -11,8 +11,6 @@ import type {
   TransferMonkeyForm,
   WareToolForm,
 } from './types/monkey'
-
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 
 /** Speeds a mining monkey up with energy bars; each bar mines one diamond fragment at once. */
 export function barsAccelerate(params: BarsAccelerateForm) {

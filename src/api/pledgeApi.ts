@@ -1,7 +1,5 @@
-import http, { Method } from './http'
+import http, { FORM, Method } from './http'
 import type { CardMerchant, PledgeInfo } from './types/pledge'
-
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 
 /** Applies for the pledge to be cancelled; the platform reviews it before the refund. */
 export function cancel() {

@@ -1,7 +1,5 @@
-import http, { Method } from './http'
+import http, { FORM, Method } from './http'
 import type { SectInfo, SectQuery } from './types/sect'
-
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 
 /** The member's sect: level, apprentice counts, apprentices and tier summaries. */
 export function getInfo(params: SectQuery) {

@@ -1,8 +1,6 @@
-import http, { Method } from './http'
+import http, { FORM, Method } from './http'
 import type { EnergyBall, FriendContribution, TreeFigures, TreeLife } from './types/tree'
 import type { Id } from './types/envelope'
-
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 
 /** Takes the free basic tree of life; the screen shows a refusal's message itself. */
 export function activation() {

@@ -1,6 +1,6 @@
 export { HIDDEN_AMOUNT, maskedAmount, mulAmounts, rawAmount, subAmounts, sumAmounts, toTwoDecimals } from './amount'
 export { convertSecondsToMMSS, convertToSeconds, dateToUnix } from './date'
 export { noPassByName, secrecyMobile } from './mask'
-export { formatMonkeyNo, padWithZero } from './number'
+export { digitsOrEmpty, formatMonkeyNo, padWithZero } from './number'
 export { isPhoneNumber } from './phone'
 export { goodsFormatPrice, unitPrice } from './price'
