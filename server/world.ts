@@ -48,7 +48,8 @@ const OTHERS: Array<[string, string, string]> = [
 /** Ids of the other members, in the order above. */
 export const OTHER_MEMBER_IDS = OTHERS.map((_, i) => String(1739283746512841000n + BigInt(i)))
 
-function member(fields: Pick<Member, 'id' | 'mobile' | 'nickName' | 'inviteCode'> & Partial<Member>): Member {
+/** A member record with the defaults of a fresh account (the demo password unless one is given). */
+export function member(fields: Pick<Member, 'id' | 'mobile' | 'nickName' | 'inviteCode'> & Partial<Member>): Member {
   return {
     username: fields.mobile,
     password: DEMO_PASSWORD,

@@ -2,7 +2,7 @@ import { Hono } from 'hono'
 import { SESSION_EXPIRED_MESSAGE, requireMember } from '../auth'
 import { defineSlice } from '../core'
 import { fail, fields, ok, op, refuse, text, type AppEnv, type Fields } from '../http'
-import { DEFAULT_FACE, DEMO_SMS_CODE, toUserInfo, type Member, type World } from '../world'
+import { DEMO_SMS_CODE, member as newMember, toUserInfo, type Member, type World } from '../world'
 import { PUZZLE_BUSINESSES, newPuzzle, solvePuzzle, spendVerificationKey } from '../areas/puzzle'
 import { regionById } from '../areas/regions-data'
 import { TOKEN_EXPIRED_CODE } from '../../src/api/types/envelope'
@@ -130,24 +130,7 @@ passportRoutes.post(
     const inviter = invitationCode ? world.state.members.find((m) => m.inviteCode === invitationCode) : undefined
     if (invitationCode && !inviter) return fail('邀请码不存在')
     const id = world.newId()
-    const member: Member = {
-      id,
-      mobile,
-      username: mobile,
-      password,
-      nickName: '用户' + mobile.slice(-4),
-      face: DEFAULT_FACE,
-      sex: 0,
-      birthday: '',
-      region: '',
-      regionId: '',
-      isVip: 0,
-      isReal: false,
-      realName: '',
-      realId: '',
-      inviteCode: newInviteCode(world, id),
-      pledgeLevel: 0,
-    }
+    const member = newMember({ id, mobile, password, nickName: '用户' + mobile.slice(-4), inviteCode: newInviteCode(world, id) })
     world.state.members.push(member)
     if (inviter) {
       inviters(world).set(id, inviter.id)

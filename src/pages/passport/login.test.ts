@@ -1,15 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { sendMobile, smsLogin, userLogin } from '@/api/loginApi'
 import { getUserInfo as fetchUserInfo } from '@/api/memberApi'
 import type { UserInfo } from '@/api/types/member'
-import { toast } from '@/platform/feedback'
-import { memoryStorage, useStorageImpl } from '@/platform/storage'
 import { useAppStore } from '@/session/appStore'
 import { getAccessToken, getUserInfo } from '@/session/userStorage'
 import LoginPage from './login.vue'
-import { HOME, NO_REPLY, deferred, ok, openPages, puzzleLog, refused, routesWith } from './testHarness'
+import { HOME, NO_REPLY, deferred, ok, openPages, puzzleLog, refused, routesWith, freshScreenEachTest, toasts } from './testHarness'
 
 vi.mock('@/components/SliderPuzzle.vue', async () => ({ default: (await import('./testHarness')).FakePuzzle }))
 vi.mock('@/api/loginApi', () => ({ sendMobile: vi.fn(), register: vi.fn(), smsLogin: vi.fn(), userLogin: vi.fn(), refreshToken: vi.fn() }))
@@ -20,19 +17,7 @@ const LOGIN = 'pages/passport/login'
 const routes = routesWith({ [LOGIN]: LoginPage })
 const MEMBER: UserInfo = { id: '1739283746512839471', nickName: '演示用户', mobile: '13800138000' }
 
-beforeEach(() => {
-  useStorageImpl(memoryStorage())
-  setActivePinia(createPinia())
-  puzzleLog.length = 0
-  vi.resetAllMocks()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
-
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
+freshScreenEachTest()
 
 async function loginScreen(under: string[] = ['/pages/mine/assets/assets']) {
   const app = await openPages(routes, ...under, '/' + LOGIN)

@@ -1,15 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { register, sendMobile } from '@/api/loginApi'
 import { getUserInfo as fetchUserInfo } from '@/api/memberApi'
 import type { SessionTokens, UserInfo } from '@/api/types/member'
-import { toast } from '@/platform/feedback'
-import { memoryStorage, useStorageImpl } from '@/platform/storage'
 import { useAppStore } from '@/session/appStore'
 import { getAccessToken, getRefreshToken, getUserInfo } from '@/session/userStorage'
 import RegisterPage from './register.vue'
-import { HOME, NO_REPLY, deferred, ok, openPages, puzzleLog, refused, routesWith } from './testHarness'
+import { HOME, NO_REPLY, deferred, ok, openPages, puzzleLog, refused, routesWith, freshScreenEachTest, toasts } from './testHarness'
 
 vi.mock('@/components/SliderPuzzle.vue', async () => ({ default: (await import('./testHarness')).FakePuzzle }))
 vi.mock('@/api/loginApi', () => ({ sendMobile: vi.fn(), register: vi.fn(), smsLogin: vi.fn(), userLogin: vi.fn(), refreshToken: vi.fn() }))
@@ -21,19 +18,7 @@ const routes = routesWith({ [REGISTER]: RegisterPage })
 const TOKENS: SessionTokens = { accessToken: 'A1', refreshToken: 'R1' }
 const MEMBER: UserInfo = { id: '1739283746600000001', nickName: '用户5678', mobile: '13612345678' }
 
-beforeEach(() => {
-  useStorageImpl(memoryStorage())
-  setActivePinia(createPinia())
-  puzzleLog.length = 0
-  vi.resetAllMocks()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
-
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
+freshScreenEachTest()
 
 async function registerScreen(url = '/' + REGISTER, under: string[] = []) {
   const app = await openPages(routes, ...under, url)

@@ -1,7 +1,11 @@
 // Test helpers for the account screens: a page stack with the real screens under test and stub pages
 // around them, and replies to hand to mocked API functions. Imported by tests only.
 import { LOGIN_ROUTE, navigateToLogin } from '@/session/session'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { toast } from '@/platform/feedback'
+import { memoryStorage, useStorageImpl } from '@/platform/storage'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Outcome } from '@/api/http'
 import { createNavigator, installNavigator, type Navigator, type RouteDef } from '@/platform/navigation'
@@ -85,3 +89,25 @@ export function deferred<T>() {
   const promise = new Promise<T>((r) => (resolve = r))
   return { promise, resolve }
 }
+
+/**
+ * A fresh app for every test of the file: memory storage, a new store, an empty puzzle log, reset mocks and
+ * fake timers (`prepare` runs after those); the page is torn down afterwards.
+ */
+export function freshScreenEachTest(prepare?: () => void) {
+  beforeEach(() => {
+    useStorageImpl(memoryStorage())
+    setActivePinia(createPinia())
+    puzzleLog.length = 0
+    vi.resetAllMocks()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    prepare?.()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    document.body.innerHTML = ''
+  })
+}
+
+/** The texts toasted so far (the test file mocks the feedback adapter). */
+export const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])

@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { sendMobile } from '@/api/loginApi'
 import { bindMobile } from '@/api/memberApi'
-import { toast } from '@/platform/feedback'
-import { memoryStorage, useStorageImpl } from '@/platform/storage'
 import { useAppStore } from '@/session/appStore'
 import { getUserInfo, setUserInfo } from '@/session/userStorage'
-import { HOME, ok, openPages, puzzleLog, refused, routesWith } from '@/pages/passport/testHarness'
+import { HOME, ok, openPages, puzzleLog, refused, routesWith, freshScreenEachTest, toasts } from '@/pages/passport/testHarness'
 import BindMobilePage from './bindMobile.vue'
 
 vi.mock('@/components/SliderPuzzle.vue', async () => ({ default: (await import('@/pages/passport/testHarness')).FakePuzzle }))
@@ -19,20 +16,7 @@ const BIND = 'pages/mine/set/securityCenter/bindMobile'
 const SETTINGS = 'pages/mine/assets/assets'
 const routes = routesWith({ [BIND]: BindMobilePage })
 
-beforeEach(() => {
-  useStorageImpl(memoryStorage())
-  setActivePinia(createPinia())
-  setUserInfo({ id: '1', mobile: '13800138000', nickName: '演示用户' })
-  puzzleLog.length = 0
-  vi.resetAllMocks()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
-
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
+freshScreenEachTest(() => setUserInfo({ id: '1', mobile: '13800138000', nickName: '演示用户' }))
 
 describe('phone binding', () => {
   it('shows the bound phone masked and checks the new one before the puzzle', async () => {
