@@ -27,7 +27,7 @@ test('the profile saves a new nickname, city and avatar, and the user centre sho
   await loginAs(page)
   await openProfile(page)
   const profile = visiblePage(page)
-  await expect(profile.locator('[data-test="city"]')).toContainText('广东省 深圳市 南山区 粤海街道')
+  await expect(profile.locator('[data-test="city"]')).toContainText('广东省,深圳市,南山区,粤海街道')
 
   await profile.locator('[data-test="nickname"] input').fill('山间明月')
   await pickCity(page, ['北京市', '市辖区', '东城区', '东华门街道'])

@@ -78,7 +78,7 @@ export function seedWorld(): WorldState {
         isVip: 1,
         sex: 1,
         birthday: '1995-06-18',
-        region: '广东省 深圳市 南山区 粤海街道',
+        region: '广东省,深圳市,南山区,粤海街道',
         regionId: '440000,440300,440305,440305007',
       }),
       member({ id: '1739283746512840002', mobile: '13900139000', nickName: '猴王收藏家', inviteCode: 'VX3M7P' }),

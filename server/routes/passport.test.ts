@@ -68,7 +68,7 @@ describe('member info', () => {
       face: '/static/missing-face.png',
       sex: 1,
       birthday: '1995-06-18',
-      region: '广东省 深圳市 南山区 粤海街道',
+      region: '广东省,深圳市,南山区,粤海街道',
     })
     expect(res.body.result).not.toHaveProperty('password')
   })
