@@ -1,5 +1,5 @@
-import { isSafeNumber, parse } from 'lossless-json'
 import { buildUrl, getEndpoints } from '@/config/endpoints'
+import { parseJson } from '@/api/json'
 import { TOKEN_EXPIRED_CODE, type Envelope } from '@/api/types/envelope'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { getAccessToken } from '@/session/userStorage'
@@ -90,9 +90,7 @@ function renewOnce(): Promise<boolean> {
  * JSON.parse would round a listing or order id into another record's.
  */
 export function parseBody(text: string): unknown {
-  return parse(text, null, (value: string) =>
-    isSafeNumber(value) || !/^-?\d+$/.test(value) ? Number(value) : value,
-  )
+  return parseJson(text)
 }
 
 function appendFields(search: URLSearchParams, fields: Fields | undefined): void {
