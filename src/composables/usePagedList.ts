@@ -78,5 +78,20 @@ export function usePagedList<T, Q = void, R = unknown>(
     return load()
   }
 
-  return { rows, pageNumber, pages, total, loading, finished, failed, reset, loadMore: load }
+  /**
+   * Shows a first page that was fetched elsewhere (a screen hands its panel the first page) as page
+   * 1 of `firstPages`; the next `loadMore` asks for page 2. A reply still on its way is dropped.
+   */
+  function seed(firstRows: T[], firstPages = 1): void {
+    generation++
+    rows.value = firstRows
+    pageNumber.value = 1
+    pages.value = firstPages
+    total.value = 0
+    loading.value = false
+    failed.value = false
+    finished.value = firstRows.length === 0 || (options.askPastLast ? firstPages < 1 : firstPages <= 1)
+  }
+
+  return { rows, pageNumber, pages, total, loading, finished, failed, reset, seed, loadMore: load }
 }
