@@ -13,6 +13,7 @@ const page = <T>(records: T[], pages: number): Outcome<Page<T>> => ({
   statusCode: 200,
   data: { success: true, result: { records, pages, total: records.length }, message: '', code: 200 },
 })
+const envelope = (data: object): Outcome<unknown> => ({ noReply: false, statusCode: 200, data: data as never })
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -20,16 +21,20 @@ function deferred<T>() {
   return { promise, resolve }
 }
 
+type Row = { id: string }
+const rowsOf = (...ids: string[]): Row[] => ids.map((id) => ({ id }))
+const idsOf = (rows: readonly Row[]) => rows.map((r) => r.id)
+
 describe('paged list', () => {
   it('drops a reply whose request a tab switch replaced', async () => {
-    const slow = deferred<Outcome<Page<string>>>()
-    const fetchPage = vi.fn((_p: { pageNumber: number }, tab: string) => (tab === 'a' ? slow.promise : Promise.resolve(page(['b1'], 1))))
-    const list = usePagedList<string, string>(fetchPage)
+    const slow = deferred<Outcome<Page<Row>>>()
+    const fetchPage = vi.fn((_p: { pageNumber: number }, tab: string) => (tab === 'a' ? slow.promise : Promise.resolve(page(rowsOf('b1'), 1))))
+    const list = usePagedList<Row, string>(fetchPage)
     void list.reset('a')
     await list.reset('b')
-    slow.resolve(page(['a1', 'a2'], 3))
+    slow.resolve(page(rowsOf('a1', 'a2'), 3))
     await Promise.resolve()
-    expect(list.rows.value).toEqual(['b1'])
+    expect(idsOf(list.rows.value)).toEqual(['b1'])
     expect(list.finished.value).toBe(true)
   })
 
@@ -37,25 +42,60 @@ describe('paged list', () => {
     { description: 'stops at the last page reported', askPastLast: false, calls: 2 },
     { description: 'asks once more past the last page where a screen does', askPastLast: true, calls: 3 },
   ])('$description', async ({ askPastLast, calls }) => {
-    const fetchPage = vi.fn(async ({ pageNumber }: { pageNumber: number }) => (pageNumber <= 2 ? page([`r${pageNumber}`], 2) : page([], 2)))
-    const list = usePagedList<string>(fetchPage, { askPastLast })
+    const fetchPage = vi.fn(async ({ pageNumber }: { pageNumber: number }) => (pageNumber <= 2 ? page(rowsOf(`r${pageNumber}`), 2) : page([], 2)))
+    const list = usePagedList<Row>(fetchPage, { askPastLast })
     await list.reset()
     for (let i = 0; i < 5; i++) await list.loadMore()
     expect(fetchPage).toHaveBeenCalledTimes(calls)
-    expect(list.rows.value).toEqual(['r1', 'r2'])
+    expect(idsOf(list.rows.value)).toEqual(['r1', 'r2'])
   })
 
   it('keeps its rows when a page is refused, and may try again', async () => {
-    const refused: Outcome<Page<string>> = { noReply: true, reason: 'network', statusCode: 0, data: { success: false, result: null, message: '', code: 0 } }
-    const fetchPage = vi.fn().mockResolvedValueOnce(page(['r1'], 3)).mockResolvedValueOnce(refused).mockResolvedValueOnce(page(['r2'], 3))
-    const list = usePagedList<string>(fetchPage)
+    const refused: Outcome<Page<Row>> = { noReply: true, reason: 'network', statusCode: 0, data: { success: false, result: null, message: '', code: 0 } }
+    const fetchPage = vi.fn().mockResolvedValueOnce(page(rowsOf('r1'), 3)).mockResolvedValueOnce(refused).mockResolvedValueOnce(page(rowsOf('r2'), 3))
+    const list = usePagedList<Row>(fetchPage)
     await list.reset()
     await list.loadMore()
     expect(list.failed.value).toBe(true)
-    expect(list.rows.value).toEqual(['r1'])
+    expect(idsOf(list.rows.value)).toEqual(['r1'])
     await list.loadMore()
-    expect(list.rows.value).toEqual(['r1', 'r2'])
+    expect(idsOf(list.rows.value)).toEqual(['r1', 'r2'])
     expect(fetchPage.mock.calls.map((c) => c[0].pageNumber)).toEqual([1, 2, 2])
+  })
+
+  it.each([
+    { description: 'null, a number, a text and a list among the records', result: { records: [null, { id: 'a' }, 7, 'x', [{ id: 'n' }], { id: 'b' }], pages: 1 }, want: ['a', 'b'] },
+    { description: 'records that are not a list', result: { records: { id: 'a' }, pages: 1 }, want: [] },
+    { description: 'a result that is null', result: null, want: [] },
+    { description: 'a result that is a list', result: [{ id: 'a' }], want: [] },
+    { description: 'page count and total that are text', result: { records: [{ id: 'a' }], pages: '1', total: '1' }, want: ['a'] },
+  ])('draws only object records: $description', async ({ result, want }) => {
+    const list = usePagedList<Row>(async () => envelope({ success: true, result, message: '', code: 200 }))
+    await list.reset()
+    expect(idsOf(list.rows.value)).toEqual(want)
+    expect(list.failed.value).toBe(false)
+  })
+
+  it('asks for the next page after a page of nothing but strays', async () => {
+    const fetchPage = vi.fn(async ({ pageNumber }: { pageNumber: number }) =>
+      envelope({ success: true, result: { records: pageNumber === 1 ? [null, 3] : [{ id: 'r2' }], pages: 2 }, message: '', code: 200 }),
+    )
+    const list = usePagedList<Row>(fetchPage)
+    await list.reset()
+    expect(list.finished.value).toBe(false)
+    await list.loadMore()
+    expect(idsOf(list.rows.value)).toEqual(['r2'])
+  })
+
+  it.each([
+    { description: 'without success', data: { result: { records: [{ id: 'a' }], pages: 1 }, message: '', code: 200 } },
+    { description: 'with success as text', data: { success: 'true', result: { records: [{ id: 'a' }], pages: 1 }, message: '', code: 200 } },
+    { description: 'with success false', data: { success: false, result: { records: [{ id: 'a' }], pages: 1 }, message: '', code: 400 } },
+  ])('takes no rows from a reply $description', async ({ data }) => {
+    const list = usePagedList<Row>(async () => envelope(data))
+    await list.reset()
+    expect(list.rows.value).toEqual([])
+    expect([list.failed.value, list.finished.value]).toEqual([true, false])
   })
 })
 

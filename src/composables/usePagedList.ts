@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import type { Outcome } from '@/api/http'
+import { isRecord, recordsOf } from '@/api/records'
 
 export interface PageOf<T> {
   rows: T[]
@@ -17,16 +18,17 @@ export interface PagedListOptions<T, R> {
 }
 
 function readPage<T>(result: unknown): PageOf<T> {
-  const r = (result ?? {}) as { records?: T[]; pages?: number; total?: number }
+  const r: { records?: unknown; pages?: unknown; total?: unknown } = isRecord(result) ? result : {}
   return { rows: Array.isArray(r.records) ? r.records : [], pages: Number(r.pages) || 0, total: Number(r.total) || 0 }
 }
 
 /**
  * A paged list: page number from 1, rows, loading and finished flags. `reset()` starts over (a tab
  * or filter switch); a reply to a request that a reset has replaced is dropped, so rows of two tabs
- * never mix.
+ * never mix. Only object records become rows: a `null` or a stray number in a page is left out. A
+ * page counts only when its reply says `success: true`.
  */
-export function usePagedList<T, Q = void, R = unknown>(
+export function usePagedList<T extends object, Q = void, R = unknown>(
   fetchPage: (page: { pageNumber: number; pageSize: number }, query: Q) => Promise<Outcome<R>>,
   options: PagedListOptions<T, R> = {},
 ) {
@@ -51,17 +53,19 @@ export function usePagedList<T, Q = void, R = unknown>(
     const reply = await fetchPage({ pageNumber: next, pageSize }, query)
     if (mine !== generation) return
     loading.value = false
-    if (reply.noReply || reply.data.success === false) {
+    if (reply.noReply || reply.data.success !== true) {
       failed.value = true
       return
     }
     const page = read(reply.data.result)
+    const got = recordsOf<T>(page.rows)
     pageNumber.value = next
-    pages.value = page.pages
-    total.value = page.total ?? 0
-    rows.value = next === 1 ? page.rows : [...rows.value, ...page.rows]
-    const last = options.askPastLast ? page.pages < next : page.pages <= next
-    finished.value = last || page.rows.length === 0
+    pages.value = Number(page.pages) || 0
+    total.value = Number(page.total) || 0
+    rows.value = next === 1 ? got : [...rows.value, ...got]
+    const last = options.askPastLast ? pages.value < next : pages.value <= next
+    // a page of nothing but strays is not the end of the list
+    finished.value = last || !Array.isArray(page.rows) || page.rows.length === 0
   }
 
   /** Starts over from page 1, optionally with a new query. */
@@ -84,7 +88,7 @@ export function usePagedList<T, Q = void, R = unknown>(
    */
   function seed(firstRows: T[], firstPages = 1): void {
     generation++
-    rows.value = firstRows
+    rows.value = recordsOf<T>(firstRows)
     pageNumber.value = 1
     pages.value = firstPages
     total.value = 0
