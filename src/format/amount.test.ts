@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { maskedAmount, mulAmounts, rawAmount, subAmounts, sumAmounts, toTwoDecimals } from './amount'
+import { maskedAmount, mulAmounts, rawAmount, subAmounts, sumAmounts, sumWholeAmounts, toTwoDecimals } from './amount'
 
 describe('toTwoDecimals', () => {
   it.each([
@@ -71,5 +71,17 @@ describe('decimal arithmetic', () => {
   it('treats missing operands as 0', () => {
     expect(mulAmounts(undefined, 5)).toBe('0')
     expect(subAmounts('abc', 2)).toBe('-2')
+  })
+})
+
+describe('sumWholeAmounts', () => {
+  it.each([
+    { description: 'each amount is cut to its whole part before adding', values: [2.9, 3.9], expected: '5.00' },
+    { description: 'texts and numbers, large ones keep their digits', values: ['12345678901234567890.99', 1.5], expected: '12345678901234567891.00' },
+    { description: 'parts below 1 add nothing', values: [0.99, '0.5'], expected: '0.00' },
+    { description: 'missing and unparsable items count as 0', values: [undefined, 'x', 7], expected: '7.00' },
+    { description: 'a negative amount is cut toward zero, and no "-0.00"', values: [-0.5], expected: '0.00' },
+  ])('$description', ({ values, expected }) => {
+    expect(sumWholeAmounts(values)).toBe(expected)
   })
 })

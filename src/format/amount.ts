@@ -81,3 +81,12 @@ export function subAmounts(a: unknown, b: unknown): string {
 export function mulAmounts(a: unknown, b: unknown): string {
   return plain(toBig(a).times(toBig(b)))
 }
+
+/**
+ * The whole parts of the amounts (each cut toward zero) summed in decimal and written with two
+ * decimals: 2.9 and 3.9 give "5.00". Missing or unparsable items count as 0.
+ */
+export function sumWholeAmounts(values: readonly unknown[]): string {
+  const total = values.reduce<Big>((sum, value) => sum.plus(toBig(value).round(0, Big.roundDown)), new Big(0))
+  return total.eq(0) ? '0.00' : total.toFixed(2)
+}

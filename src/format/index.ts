@@ -1,4 +1,4 @@
-export { HIDDEN_AMOUNT, maskedAmount, mulAmounts, rawAmount, subAmounts, sumAmounts, toTwoDecimals } from './amount'
+export { HIDDEN_AMOUNT, maskedAmount, mulAmounts, rawAmount, subAmounts, sumAmounts, sumWholeAmounts, toTwoDecimals } from './amount'
 export { convertSecondsToMMSS, convertToSeconds, dateToUnix } from './date'
 export { noPassByName, secrecyMobile } from './mask'
 export { digitsOrEmpty, formatMonkeyNo, padWithZero } from './number'
