@@ -1,20 +1,46 @@
-import type { CarouselOptions, FloorBlock, FloorLayout, PictureBlockType } from '@/api/types/floor'
+import { parseBody } from '@/api/http'
+import { isRecord, recordsOf } from '@/api/records'
+import type { CarouselOptions, FloorBlock, FloorGoods, FloorLayout, GoodsTab, PictureBlockType } from '@/api/types/floor'
 
 /** The layout in a `pageData` text; null when the text holds no layout (not JSON, or no `list`). */
 export function parseLayout(pageData: unknown): FloorLayout | null {
   if (typeof pageData !== 'string') return null
   let data: unknown
   try {
-    data = JSON.parse(pageData)
+    // read like a reply, so a goods id beyond 2^53 in a tile keeps its digits
+    data = keepRecords(parseBody(pageData))
   } catch {
     return null
   }
-  if (!data || typeof data !== 'object' || !Array.isArray((data as FloorLayout).list)) return null
+  if (!isRecord(data) || !Array.isArray(data.list)) return null
   // a block the editor left half-made (no kind, no content) is skipped rather than drawn broken
-  const list = (data as FloorLayout).list.filter(
-    (b): b is FloorBlock => !!b && typeof b === 'object' && typeof b.type === 'string' && !!b.options && typeof b.options === 'object',
+  const list = (data.list as unknown[]).filter(
+    (b): b is FloorBlock => isRecord(b) && typeof b.type === 'string' && isRecord(b.options),
   )
+  list.forEach(fillLists)
   return { list }
+}
+
+/**
+ * Every list of a layout holds records (slides, pictures, tiles, tabs, lines): a `null`, a number or
+ * a text among them is dropped here, before any block draws it. Works in place on the parsed text.
+ */
+function keepRecords(value: unknown): unknown {
+  if (Array.isArray(value)) return recordsOf<object>(value).map(keepRecords)
+  if (isRecord(value)) for (const key of Object.keys(value)) value[key] = keepRecords(value[key])
+  return value
+}
+
+/** The lists a block draws are lists, even where the layout left one out or sent something else. */
+function fillLists(block: FloorBlock): void {
+  const options = block.options as unknown as Record<string, unknown>
+  if (block.type === 'title') return
+  if (!Array.isArray(options.list)) options.list = []
+  if (block.type !== 'goods') return
+  for (const part of options.list as Array<Record<string, unknown>>) {
+    if (!Array.isArray(part.titleWay)) part.titleWay = []
+    if (!Array.isArray(part.listWay)) part.listWay = []
+  }
 }
 
 /** The goods list of a layout loads more at its bottom when the layout ends with a goods block. */
@@ -50,4 +76,14 @@ export const PICTURE_COUNT: Record<PictureBlockType, number> = {
 
 export function isPictureBlock(block: FloorBlock): block is Extract<FloorBlock, { type: PictureBlockType }> {
   return Object.hasOwn(PICTURE_COUNT, block.type)
+}
+
+/**
+ * Whether a goods tile shows under tab `index`: a tile with `___index` by that position, compared as a
+ * number (an editor may send "0"), any other tile by its `type` against the tab's value.
+ */
+export function showsUnderTab(item: FloorGoods, index: number, tabs: readonly GoodsTab[]): boolean {
+  const at: unknown = item.___index
+  if (at !== undefined && at !== null && at !== '') return Number(at) === index
+  return item.type === tabs[index]?.type
 }
