@@ -4,8 +4,43 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
+import { dirname, posix } from 'node:path'
+import type { Plugin } from 'vite'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+
+/**
+ * Vant's icon stylesheet carries its icon font inline as base64 (some 26 KB gzip in the first stylesheet,
+ * needed or not) with a CDN fallback. In a build the font becomes a file of its own beside the
+ * stylesheets, fetched only when an icon is drawn, and the CDN address goes (the app works offline).
+ */
+export function iconFontFile(): Plugin {
+  const FACE = /@font-face\{[^}]*font-family:\s*["']?vant-icon["']?[^}]*\}/g
+  const INLINE = /url\(["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\)/
+  return {
+    name: 'vx-icon-font-file',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      let fontFile = ''
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue
+        const css = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source)
+        const out = css.replace(FACE, (face) => {
+          const inline = INLINE.exec(face)
+          if (!inline) return face
+          if (!fontFile) {
+            const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(inline[1], 'base64') })
+            fontFile = this.getFileName(ref)
+          }
+          const url = posix.relative(dirname(file.fileName), fontFile)
+          return face.replace(/src:(?:\s*url\([^)]*\)\s*(?:format\([^)]*\))?\s*,?)+/, `src:url(${url}) format("woff2")`)
+        })
+        if (out !== css) file.source = out
+      }
+    },
+  }
+}
 
 export default defineConfig({
   base: './',
@@ -13,6 +48,7 @@ export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    iconFontFile(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   optimizeDeps: { include: ['vant/es'] },

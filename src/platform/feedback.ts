@@ -1,16 +1,40 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-
 /**
  * Toasts, the loading indicator and modal dialogs, all drawn by Vant. Action sheets are
  * components (`van-action-sheet`) placed by the page that needs one.
+ *
+ * Vant's toast and dialog code is fetched on the first call (one small chunk, local in the phone app);
+ * calls made until it is in are run in the order they were made, and synchronously once it is.
  */
+type VantFeedback = typeof import('./vantFeedback')
+
+let vant: VantFeedback | null = null
+let loading: Promise<VantFeedback | null> | null = null
+const waiting: ((v: VantFeedback | null) => void)[] = []
+
+function withVant(run: (v: VantFeedback | null) => void): void {
+  if (vant) return run(vant)
+  waiting.push(run)
+  loading ??= import('./vantFeedback').then(
+    (m) => {
+      vant = m
+      for (const next of waiting.splice(0)) next(m)
+      return m
+    },
+    (error: unknown) => {
+      // a chunk that could not be fetched (an update replaced it, a dropped connection): the waiting
+      // calls are dropped (a dialog answers "cancel") and the next call tries again
+      console.warn('feedback: could not load the toast and dialog code', error)
+      loading = null
+      for (const next of waiting.splice(0)) next(null)
+      return null
+    },
+  )
+}
 
 /** A plain toast without icon; 2000 ms unless given. */
 export function toast(message: string, duration = 2000): void {
   loadingShown = false // one toast at a time: a message replaces the indicator
-  showToast({ message, duration, forbidClick: false, wordBreak: 'break-word' })
+  withVant((v) => v?.showToast({ message, duration, forbidClick: false, wordBreak: 'break-word' }))
 }
 
 let loadingShown = false
@@ -18,13 +42,13 @@ let loadingShown = false
 /** Shows the loading indicator (no title unless given); taps on the page are held while it shows. */
 export function showLoading(title = ''): void {
   loadingShown = true
-  showLoadingToast({ message: title, duration: 0, forbidClick: true, loadingType: 'spinner' })
+  withVant((v) => v?.showLoadingToast({ message: title, duration: 0, forbidClick: true, loadingType: 'spinner' }))
 }
 
 export function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
-  closeToast()
+  withVant((v) => v?.closeToast())
 }
 
 export interface ModalOptions {
@@ -37,7 +61,9 @@ export interface ModalOptions {
 
 /** A modal dialog; resolves true on confirm, false on cancel. */
 export async function modal(options: ModalOptions): Promise<boolean> {
-  const open = options.showCancel === false ? showDialog : showConfirmDialog
+  const v = await new Promise<VantFeedback | null>((resolve) => withVant(resolve))
+  if (!v) return false
+  const open = options.showCancel === false ? v.showDialog : v.showConfirmDialog
   try {
     await open({
       title: options.title,
