@@ -94,7 +94,8 @@ function seedLedger(world: World): Ledger {
   const balances = new Map<string, Map<number, number>>()
   const demo: Array<[number, number]> = [
     [ASSET.CASH, 1288.5],
-    [ASSET.DIAMOND, 5620.25],
+    // enough to contract a micro and a small mine (15000 + 50000) and post a recruitment
+    [ASSET.DIAMOND, 75620.25],
     [ASSET.ENERGY_STONE, 860],
     [ASSET.ENERGY_BAR, 1200],
     [ASSET.CONTRIBUTION, 350.5],

@@ -38,6 +38,8 @@ export const DEMO_MONKEYS = {
   WAITING: '1739283746512850023',
   /** Working in the demo member's own micro mine. */
   WORKING_OWN_MINE: '1739283746512850024',
+  /** Its shift in the demo member's own small running mine ended: the owner may dismiss it. */
+  STOPPED_OWN_MINE: '1739283746512850025',
 } as const
 
 export interface SeedMonkey {
@@ -74,6 +76,7 @@ export const SEED_MONKEYS: SeedMonkey[] = [
   { id: D.STOPPED, idNo: 778, ownerId: DEMO, status: 1, level: 1, fatigueValue: 24, durability: 100 },
   { id: D.WAITING, idNo: 779, ownerId: DEMO, status: 1, level: 0, fatigueValue: 22, durability: 70 },
   { id: D.WORKING_OWN_MINE, idNo: 780, ownerId: DEMO, status: 1, level: 2, fatigueValue: 24, durability: 100, toolId: 402 },
+  { id: D.STOPPED_OWN_MINE, idNo: 781, ownerId: DEMO, status: 1, level: 0, fatigueValue: 24, durability: 100 },
   // idle monkeys of other members, for their market listings and gifts
   { id: '1739283746512850101', idNo: 8801, ownerId: XIAO_MEI, status: 1, level: 0, fatigueValue: 24, durability: 100 },
   { id: '1739283746512850102', idNo: 8802, ownerId: XIAO_MEI, status: 1, level: 1, fatigueValue: 16, durability: 80, toolId: 402 },
@@ -129,7 +132,7 @@ export const DEMO_MINES = {
   MICRO_RUNNING: '1739283746512870001',
   /** All 10 places filled, waiting for "开工". */
   MICRO_READY: '1739283746512870002',
-  /** 25 stopped workers and 5 working. */
+  /** 25 stopped workers (the last hired is the demo member's own) and 5 working. */
   SMALL_RUNNING: '1739283746512870003',
   /** Recruiting: 2 of 5 hired, 25 places free. */
   SMALL_RECRUITING: '1739283746512870004',
@@ -168,7 +171,7 @@ export const SEED_MINES: SeedMine[] = [
   {
     id: M.SMALL_RUNNING, idNo: 'KS10003', ownerId: DEMO, level: 2, contractedHoursAgo: 30, startedHoursAgo: 20, collectedHoursAgo: 2,
     recruits: [
-      { id: '1739283746512880031', minerLevel: 1, recruitNum: 25, workingOften: 12, wages: 1.5, postedHoursAgo: 29, hires: [{ hoursAgo: 22, count: 25 }] },
+      { id: '1739283746512880031', minerLevel: 1, recruitNum: 25, workingOften: 12, wages: 1.5, postedHoursAgo: 29, hires: [{ hoursAgo: 22, count: 24 }, { hoursAgo: 22, monkeyId: D.STOPPED_OWN_MINE }] },
       { id: '1739283746512880032', minerLevel: 2, recruitNum: 5, workingOften: 72, wages: 2.5, postedHoursAgo: 29, hires: [{ hoursAgo: 21, count: 5 }] },
     ],
   },

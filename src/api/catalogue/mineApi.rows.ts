@@ -1,6 +1,5 @@
 import type { CatalogueRow } from './row'
 
-const PERF_MEMBER = '1739283746512840002'
 const MICRO_READY = '1739283746512870002'
 const SMALL_RUNNING = '1739283746512870003'
 const SMALL_RECRUITING = '1739283746512870004'
@@ -40,8 +39,7 @@ export const rows: CatalogueRow[] = [
     path: '/mine/mineMinerList',
     query: { mineId: SMALL_RUNNING, order: 'desc', pageNumber: '1', pageSize: '10', status: '2' },
   },
-  // 15000 diamond fragments for a micro mine: more than the demo member holds
-  { ...BUSY_POST, fn: 'openMine', args: [1], path: '/mine/openMine/1', liveMember: PERF_MEMBER },
+  { ...BUSY_POST, fn: 'openMine', args: [1], path: '/mine/openMine/1' },
   { ...GET_FORM, fn: 'recruitList', args: [{ order: 'asc', pageNumber: 1, pageSize: 10 }], path: '/mine/recruitList', query: { order: 'asc', pageNumber: '1', pageSize: '10' } },
   {
     ...BUSY_POST,
