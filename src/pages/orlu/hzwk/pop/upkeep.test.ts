@@ -243,6 +243,20 @@ describe('tool panel', () => {
     expect(wrapper.emitted('close')).toHaveLength(1)
   })
 
+  it.each([
+    { description: 'a tool list that is a record', result: { assetsId: 401 }, want: [] },
+    { description: 'a tool list that is a text', result: 'tools', want: [] },
+    { description: 'null and a number among the tools', result: [null, TOOLS[0], 3], want: ['精铁矿镐'] },
+    { description: 'tools in a reply without success', result: TOOLS, noSuccess: true, want: [] },
+  ])('draws only object records: $description', async ({ result, noSuccess, want }) => {
+    const reply = ok(result as never)
+    if (noSuccess) delete (reply.data as { success?: boolean }).success
+    vi.mocked(getUserAssetsByAssetsType).mockResolvedValue(reply)
+    const wrapper = await open(weartools, { item: monkey({ status: 1 }) })
+    expect(wrapper.findAll('[data-test="tool"]').map((t) => t.find('.van-radio__label').text())).toEqual(want)
+    expect(wrapper.find('[data-test="panel-close"]').exists()).toBe(true)
+  })
+
   it('"去合成" opens synthesis and stays open', async () => {
     vi.mocked(getUserAssetsByAssetsType).mockResolvedValue(ok(TOOLS))
     const wrapper = await open(weartools, { item: monkey({ status: 1, toolName: '黄金矿灯' }) })

@@ -97,6 +97,15 @@ describe('notice board', () => {
     expect(nav.push).toHaveBeenCalledWith('/pages/tabbar/orlu/notice/noticedtl?id=a')
   })
 
+  it('keeps its tabs and rows when a category or a row is null or a number', async () => {
+    api.categoryList.mockResolvedValue(ok([null, CATEGORIES[0], 5] as unknown as ArticleCategory[]))
+    api.articleList.mockResolvedValue(page([null, row('a', '新闻发声'), 7] as unknown as ArticleRow[]))
+    const wrapper = mountPage(notice)
+    await flushPromises()
+    expect(wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['全部', '新闻发声'])
+    expect(wrapper.findAll('[data-test="notice-row"]').map((r) => r.find('.notice__title').text())).toEqual(['a'])
+  })
+
   it('shows the empty state when there are no notices', async () => {
     api.categoryList.mockResolvedValue(ok([]))
     api.articleList.mockResolvedValue(page([], 0))
