@@ -104,15 +104,29 @@ describe('reading a reply', () => {
   })
 
   it.each([
+    { description: 'without success', body: '{"result":{"id":1},"message":"","code":200}' },
+    { description: 'with success as text', body: '{"success":"true","result":null,"message":"","code":200}' },
+    { description: 'with a message that is no text', body: '{"success":false,"result":null,"message":{"a":1},"code":400}' },
+  ])('a reply $description is refused and toasted with the client text', async ({ body }) => {
+    stubFetch({ body })
+    await http.request({ url: 'a' })
+    expect(toast).toHaveBeenCalledWith('操作失败，请稍后重试')
+  })
+
+  it.each([
     { description: 'network down', answer: new TypeError('Failed to fetch'), reason: 'network' },
     { description: 'a body that is not JSON', answer: { status: 502, body: '<html>Bad gateway</html>' }, reason: 'invalid' },
     { description: 'a JSON body that is no record', answer: { body: '"ok"' }, reason: 'invalid' },
   ])('no reply ($description) is a value, told apart from a refusal, toasted once', async ({ answer, reason }) => {
-    stubFetch(answer)
-    const reply = await http.request({ url: 'a', ownMessage: true })
-    expect(reply).toMatchObject({ noReply: true, reason, data: { success: false } })
+    stubFetch(answer, answer)
+    const reply = await http.request({ url: 'a' })
+    expect(reply).toMatchObject({ noReply: true, reason, data: { success: false, message: NO_REPLY_MESSAGE } })
     expect(toast).toHaveBeenCalledTimes(1)
     expect(toast).toHaveBeenCalledWith(NO_REPLY_MESSAGE)
+    // a caller that shows its own outcome gets no toast for it either
+    vi.mocked(toast).mockClear()
+    expect(await http.request({ url: 'a', ownMessage: true })).toMatchObject({ noReply: true, reason })
+    expect(toast).not.toHaveBeenCalled()
   })
 
   it('gives up after the time-out', async () => {
@@ -159,6 +173,18 @@ describe('session renewal', () => {
     expect(reply).toMatchObject({ noReply: false, statusCode: 401, data: { success: false } })
     expect(hooks.expired).toHaveBeenCalledTimes(1)
     expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('keeps the session when a request that asks so finds its token refused', async () => {
+    setAccessToken('fresh')
+    const hooks = { renew: vi.fn(async () => true), expired: vi.fn() }
+    setSessionHooks(hooks)
+    const calls = stubFetch(expired)
+    const reply = await http.request({ url: 'a', needToken: true, keepSession: true })
+    expect(reply).toMatchObject({ noReply: false, statusCode: 401, data: { success: false } })
+    expect(calls).toHaveLength(1)
+    expect([hooks.renew, hooks.expired, toast].map((f) => vi.mocked(f).mock.calls.length)).toEqual([0, 0, 0])
+    expect(getAccessToken()).toBe('fresh')
   })
 
   it('concurrent requests that find the token stale share one renewal', async () => {

@@ -30,8 +30,16 @@ export interface RequestOptions {
   header?: Record<string, string>
   /** The client shows its own busy indicator for the whole run of the request. */
   loading?: boolean
-  /** The caller shows the backend's message itself: the client toasts nothing for a refused reply. */
+  /**
+   * The caller shows the outcome itself: the client toasts nothing, neither for a refused reply nor
+   * for a "no reply" (whose `data.message` holds the text to show, where the caller shows one).
+   */
   ownMessage?: boolean
+  /**
+   * A refused token is an ordinary refusal of this request: no renewal, and the session stays (the
+   * member fetch right after a login, whose tokens are the ones just stored).
+   */
+  keepSession?: boolean
   /** Base address the path is joined to; the buyer base by default. */
   base?: string
   /** Milliseconds before the request is given up; 15 s by default. */
@@ -192,8 +200,8 @@ let busy = 0
 
 /**
  * Sends one request and resolves with the backend's reply or a "no reply"; it never rejects.
- * A refused reply (`success` false) is toasted with the backend's message unless `ownMessage`;
- * a no-reply is toasted once. A stale or missing access token is renewed once with the refresh
+ * A refused reply (any `success` but true) is toasted with the backend's message and a no-reply is
+ * toasted once, both unless `ownMessage`. A stale or missing access token is renewed once with the refresh
  * token and the request repeated; when that fails the session ends and the login screen opens.
  */
 async function request<T = unknown>(options: MultipartOptions): Promise<Outcome<T>> {
@@ -206,15 +214,19 @@ async function request<T = unknown>(options: MultipartOptions): Promise<Outcome<
   } finally {
     if (options.loading && --busy === 0) hideLoading()
   }
+  if (options.ownMessage) return outcome
   if (outcome.noReply) toast(NO_REPLY_MESSAGE)
-  else if (outcome.data.success === false && !options.ownMessage && outcome.statusCode !== 401) {
-    toast(outcome.data.message || '操作失败，请稍后重试')
+  // a reply without `success: true` is refused; a refused token is the session's business, not a message
+  else if (outcome.data.success !== true && !isTokenRefusal(outcome)) {
+    const { message } = outcome.data
+    toast(typeof message === 'string' && message ? message : '操作失败，请稍后重试')
   }
   return outcome
 }
 
 async function run<T>(options: MultipartOptions): Promise<Outcome<T>> {
   if (!options.needToken) return send<T>(options, '')
+  if (options.keepSession) return send<T>(options, getAccessToken())
   let token = getAccessToken()
   if (!token) {
     if (!(await renewOnce())) return endSession<T>()

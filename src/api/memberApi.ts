@@ -2,9 +2,9 @@ import http, { Method } from './http'
 import type { Id } from './types/envelope'
 import type { BindMobileForm, CommissionKind, ProfileForm, RealNameForm, UserInfo } from './types/member'
 
-/** The logged-in member. */
-export function getUserInfo() {
-  return http.request<UserInfo>({ url: '/passport/member/info', method: Method.GET, needToken: true })
+/** The logged-in member. `keepSession`: a refused token does not end the session (the fetch right after a login). */
+export function getUserInfo(keepSession?: boolean) {
+  return http.request<UserInfo>({ url: '/passport/member/info', method: Method.GET, needToken: true, keepSession })
 }
 
 /** Real-name verification with the identity-card number and the name. */

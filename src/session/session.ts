@@ -1,5 +1,6 @@
 import { refreshToken } from '@/api/loginApi'
 import { getUserInfo as fetchUserInfo } from '@/api/memberApi'
+import { isRecord } from '@/api/records'
 import type { SessionTokens, UserInfo } from '@/api/types/member'
 import { USER_TAB } from '@/app/routes'
 import { nav } from '@/platform/navigation'
@@ -68,13 +69,14 @@ export function whetherNavigate(): void {
 /**
  * Stores a new session in the order the app relies on: tokens, then the member fetched with the
  * new token. Resolves with the member, or null when it could not be fetched (the caller then
- * goes to the mall tab).
+ * goes to the mall tab). Whatever the fetch answers, even a refused token, the tokens stay: the
+ * user centre fetches the member again when it is shown.
  */
 export async function storeSession(tokens: SessionTokens): Promise<UserInfo | null> {
   setAccessToken(tokens.accessToken)
   setRefreshToken(tokens.refreshToken)
-  const reply = await fetchUserInfo()
-  if (reply.noReply || !reply.data.success) return null
+  const reply = await fetchUserInfo(true)
+  if (reply.noReply || reply.data.success !== true || !isRecord(reply.data.result)) return null
   setUserInfo(reply.data.result)
   setHasLogin(true)
   setAutoCp(0)
@@ -86,7 +88,7 @@ export async function renewSession(): Promise<boolean> {
   const token = getRefreshToken()
   if (!token) return false
   const reply = await refreshToken(token)
-  if (reply.noReply || !reply.data.success || !reply.data.result?.accessToken) return false
+  if (reply.noReply || reply.data.success !== true || !reply.data.result?.accessToken) return false
   setAccessToken(reply.data.result.accessToken)
   setRefreshToken(reply.data.result.refreshToken)
   return true

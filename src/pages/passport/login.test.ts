@@ -94,7 +94,7 @@ describe('login with a code', () => {
 
   it.each([
     { description: 'a wrong code shows the message and empties the boxes', reply: refused('验证码错误'), shown: '验证码错误' },
-    { description: 'no reply empties the boxes', reply: NO_REPLY, shown: '验证码已发送' },
+    { description: 'no reply says so and empties the boxes', reply: NO_REPLY, shown: '网络不给力，请稍后重试' },
   ])('$description', async ({ reply, shown }) => {
     vi.mocked(smsLogin).mockResolvedValue(reply)
     const s = await loginScreen()

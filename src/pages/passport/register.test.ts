@@ -100,7 +100,7 @@ describe('registration: asking for a code', () => {
 
   it.each([
     { description: 'a refusal shows the backend message', reply: refused('该手机号已注册'), shown: ['该手机号已注册'] },
-    { description: 'no reply shows nothing more than the client did', reply: NO_REPLY, shown: [] },
+    { description: 'no reply says so', reply: NO_REPLY, shown: ['网络不给力，请稍后重试'] },
   ])('after a failed sending ($description) the control stays and the next request needs a new puzzle', async ({ reply, shown }) => {
     vi.mocked(sendMobile).mockResolvedValue(reply)
     const s = await registerScreen()
@@ -223,7 +223,7 @@ describe('registration: the register button', () => {
 
   it.each([
     { description: 'a refusal shows the backend message and refreshes the puzzle', reply: refused('验证码错误'), shown: ['验证码错误'] },
-    { description: 'no reply only refreshes the puzzle', reply: NO_REPLY, shown: [] },
+    { description: 'no reply says so and refreshes the puzzle', reply: NO_REPLY, shown: ['网络不给力，请稍后重试'] },
   ])('$description', async ({ reply, shown }) => {
     vi.mocked(register).mockResolvedValue(reply)
     const s = await registerScreen()

@@ -57,12 +57,12 @@ export function useCodeRequest(business: SmsBusiness, mobile: () => string, hook
     store.verificationKey = ''
     const reply = await withLoading(() => sendMobile(mobile(), business, key), { untilReply: true })
     if (gone) return
-    if (!reply.noReply && reply.data.success) {
+    if (!reply.noReply && reply.data.success === true) {
       startCountdown()
       return
     }
-    // the client has already said that no reply came
-    if (!reply.noReply) toast(reply.data.message)
+    // a no-reply carries its own text too
+    toast(reply.data.message)
     flage.value = false
     puzzle.value?.refresh()
   }
