@@ -10,6 +10,7 @@ import { createNavigator, installNavigator, type Navigator } from '@/platform/na
 import PageHost from '@/platform/navigation/PageHost.vue'
 import { fakePictures, usePicturesImpl } from '@/platform/pictures'
 import { memoryStorage, useStorageImpl } from '@/platform/storage'
+import { whetherNavigate } from '@/session/session'
 import { getAccessToken, getUserInfo, setAccessToken, setUserInfo } from '@/session/userStorage'
 import RegionPicker from './pop/regionpicker.vue'
 import { createBuyerApp, createCommonApp } from '../../../../server/app'
@@ -20,8 +21,8 @@ vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hi
 const DEMO_MEMBER = '1739283746512839471'
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
 
-/** The app's page stack over the demo backend, logged in as the demo member. */
-function openApp(url: string, edit: (user: ReturnType<typeof toUserInfo>) => void = () => {}) {
+/** The app's page stack over the demo backend, logged in as the demo member unless `session` is false. */
+function openApp(url: string, edit: (user: ReturnType<typeof toUserInfo>) => void = () => {}, session = true) {
   const world = new World()
   const apps = { buyer: createBuyerApp(world, { test: true }), common: createCommonApp(world) }
   const sent: Array<{ url: string; body: string }> = []
@@ -30,10 +31,13 @@ function openApp(url: string, edit: (user: ReturnType<typeof toUserInfo>) => voi
     const app = new URL(address).port === '8890' ? apps.common : apps.buyer
     return app.fetch(new Request(address, init))
   })
-  setAccessToken(world.sessions.issue(DEMO_MEMBER).accessToken)
-  const user = toUserInfo(world.memberById(DEMO_MEMBER)!)
-  edit(user)
-  setUserInfo(user)
+  const logIn = () => {
+    setAccessToken(world.sessions.issue(DEMO_MEMBER).accessToken)
+    const user = toUserInfo(world.memberById(DEMO_MEMBER)!)
+    edit(user)
+    setUserInfo(user)
+  }
+  if (session) logIn()
   const nav = createNavigator({ routes, firstTab: USER_TAB })
   installNavigator(nav)
   nav.push(url)
@@ -41,7 +45,7 @@ function openApp(url: string, edit: (user: ReturnType<typeof toUserInfo>) => voi
     defineComponent({ setup: () => () => nav.live.value.map((entry) => h(PageHost, { key: entry.id, entry, navigator: nav })) }),
     { attachTo: document.body },
   )
-  return { world, nav, wrapper, sent }
+  return { world, nav, wrapper, sent, logIn }
 }
 
 const top = (nav: Navigator) => nav.pages().at(-1)?.route
@@ -94,7 +98,34 @@ describe('profile page', () => {
     expect(body).not.toHaveProperty('___path')
     expect(body).toMatchObject({ nickName: '山间明月', sex: '1', region: ['广东省', '深圳市', '南山区', '粤海街道'], regionId: ['44', '4403', '440305', '440305007'] })
     expect(getUserInfo()).toMatchObject({ nickName: '山间明月', region: '广东省,深圳市,南山区,粤海街道', regionId: '44,4403,440305,440305007' })
+    expect(toast).toHaveBeenCalledWith('保存成功')
     expect(top(nav)).toBe(USER_TAB)
+  })
+
+  it('asks for the login first without a session, and comes back to the logged-in member\'s form', async () => {
+    const { nav, wrapper, logIn } = openApp('/pages/mine/set/personMsg', () => {}, false)
+    await vi.waitFor(() => expect(top(nav)).toBe('pages/passport/login'))
+    await flushPromises()
+    expect(nav.pages().map((p) => p.route)).toEqual([USER_TAB, 'pages/mine/set/personMsg', 'pages/passport/login'])
+    expect(wrapper.find('.person [data-test="save"]').exists()).toBe(false)
+    expect(wrapper.find('.person [data-test="logout"]').exists()).toBe(false)
+
+    // what the login screen does once the member is in
+    logIn()
+    whetherNavigate()
+    await flushPromises()
+    expect(top(nav)).toBe('pages/mine/set/personMsg')
+    const view = await opened(wrapper, '[data-test="save"]')
+    expect((view.find('[data-test="nickname"] input').element as HTMLInputElement).value).toBe('演示用户')
+    expect(view.find('[data-test="birthday"]').text()).toContain('1995 - 06 - 18')
+  })
+
+  it('leaves with the login screen when the member goes back without logging in', async () => {
+    const { nav } = openApp('/pages/mine/set/personMsg', () => {}, false)
+    await vi.waitFor(() => expect(top(nav)).toBe('pages/passport/login'))
+    nav.back(1)
+    await flushPromises()
+    expect(nav.pages().map((p) => p.route)).toEqual([USER_TAB])
   })
 
   it('stays with the form and the stored member as they were when the save is refused', async () => {

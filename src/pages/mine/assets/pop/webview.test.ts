@@ -13,7 +13,8 @@ vi.mock('@/api/assetsApi', () => api)
 import sdWallet from './webview.vue'
 import payment from '../../../orlu/hzwk/pop/webview.vue'
 
-installNavigator({ push: vi.fn(), back: vi.fn(), pages: () => [{}, {}] } as unknown as Navigator)
+const nav = { push: vi.fn(), back: vi.fn(), pages: () => [{}, {}] }
+installNavigator(nav as unknown as Navigator)
 
 function mountPage(component: Component) {
   const hooks = { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], backPress: [] }
@@ -44,10 +45,14 @@ describe('payment page', () => {
     expect(frameSrc(mountPage(payment))).toBe(PAY_B)
   })
 
-  it('shows an empty page when nothing was stored', () => {
+  it('says there is no page and offers the way back when nothing was stored', async () => {
     const wrapper = mountPage(payment)
     expect(wrapper.find('iframe').exists()).toBe(false)
     expect(wrapper.find('.error-page').exists()).toBe(false)
+    expect(wrapper.find('[data-test="web-empty"]').text()).toContain('页面不存在')
+    nav.back.mockClear()
+    await wrapper.find('[data-test="empty-back"]').trigger('click')
+    expect(nav.back).toHaveBeenCalledWith(1)
   })
 })
 
@@ -64,12 +69,15 @@ describe('SD wallet page', () => {
     vi.useRealTimers()
   })
 
-  it('stays blank when the backend refuses', async () => {
+  it('shows no web page but the empty state with the way back when the backend refuses', async () => {
     api.SDWallet.mockResolvedValue({ noReply: false, statusCode: 200, data: { success: false, result: '', message: '未开通', code: 400 } })
     const wrapper = mountPage(sdWallet)
+    expect(wrapper.find('[data-test="web-empty"]').exists()).toBe(false)
     await flushPromises()
     await new Promise((r) => setTimeout(r, 150))
     expect(wrapper.find('iframe').exists()).toBe(false)
     expect(wrapper.find('.error-page').exists()).toBe(false)
+    expect(wrapper.find('[data-test="web-empty"]').text()).toContain('SD钱包暂时无法打开')
+    expect(wrapper.find('[data-test="empty-back"]').exists()).toBe(true)
   })
 })

@@ -140,6 +140,22 @@ describe('notice detail', () => {
     ])
   })
 
+  it.each([
+    { description: 'a refused id', reply: { noReply: false, statusCode: 200, data: { success: false, result: null, message: '文章不存在', code: 400 } } },
+    { description: 'a reply without the article', reply: ok(null) },
+    { description: 'no reply', reply: { noReply: true, reason: 'network', statusCode: 0, data: { success: false, result: null, message: '', code: 0 } } },
+  ])('says the notice is gone and offers the way back after $description', async ({ reply }) => {
+    api.getarticleInfo.mockResolvedValue(reply as Outcome<Article>)
+    nav.back.mockClear()
+    const wrapper = mountPage(noticedtl, { id: '404' })
+    expect(wrapper.find('[data-test="notice-missing"]').exists()).toBe(false)
+    await flushPromises()
+    expect(wrapper.find('article').exists()).toBe(false)
+    expect(wrapper.find('[data-test="notice-missing"]').text()).toContain('公告不存在或已删除')
+    await wrapper.find('[data-test="empty-back"]').trigger('click')
+    expect(nav.back).toHaveBeenCalledWith(1)
+  })
+
   it('goes back without asking when opened without an id', () => {
     api.getarticleInfo.mockClear()
     mountPage(noticedtl)
