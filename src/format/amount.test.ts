@@ -12,12 +12,14 @@ describe('toTwoDecimals', () => {
     { description: 'a tiny negative does not show "-0.00"', value: -0.001, expected: '0.00' },
     { description: 'a bigint beyond 2^53', value: 12345678901234567890n, expected: '12345678901234567168.00' },
     { description: 'from 1e21 on, no exponent notation', value: 1e21, expected: '1000000000000000000000.00' },
+    { description: 'a large double from its shortest digits', value: -1.2345e25, expected: '-12345000000000000000000000.00' },
+    { description: 'a large exponent text', value: '1.5e21', expected: '1500000000000000000000.00' },
     { description: 'an exponent text', value: '1.5e3', expected: '1500.00' },
   ])('$description', ({ value, expected }) => {
     expect(toTwoDecimals(value)).toBe(expected)
   })
 
-  it.each([undefined, null, '', '   ', 'abc', '1,000', '0x10', 'Infinity', NaN, Infinity, true, {}, [5]])(
+  it.each([undefined, null, '', '   ', 'abc', '1,000', '0x10', 'Infinity', '1e999', NaN, Infinity, true, {}, [5]])(
     'writes %o, which is no amount, as 0.00',
     (value) => {
       expect(toTwoDecimals(value)).toBe('0.00')

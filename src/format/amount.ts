@@ -1,40 +1,7 @@
 import Big from 'big.js'
-import { sumScaled } from './sum'
+import { HIDDEN_AMOUNT, amountText, toTwoDecimals } from './decimals'
 
-// Decimal text only: no hex, no "Infinity", no thousands separators. The exponent is capped so
-// that a stray "1e999999" cannot make big.js write a million digits.
-const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d{1,3})?$/i
-
-/** What the masked form shows in place of a hidden balance. */
-export const HIDDEN_AMOUNT = '****'
-
-/**
- * The decimal text of an amount as the backend sends it (a number, a decimal text, or a bigint
- * for integers beyond 2^53), or null when there is no usable amount.
- */
-function amountText(value: unknown): string | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null
-  if (typeof value === 'bigint') return value.toString()
-  if (typeof value === 'string') {
-    const text = value.trim()
-    return DECIMAL_TEXT.test(text) ? text.replace(/^\+/, '') : null
-  }
-  return null
-}
-
-/**
- * The two-decimal form: the amount as a double, rounded to the nearest hundredth as
- * `Number.prototype.toFixed(2)` does (ties judged on the exact double, so 2.675 gives "2.67"
- * and 0.125 gives "0.13"). Missing or unparsable amounts give "0.00".
- */
-export function toTwoDecimals(value: unknown): string {
-  const text = amountText(value)
-  if (text === null) return '0.00'
-  const n = Number(text)
-  // toFixed switches to exponent notation from 1e21 on; such a double is an integer anyway.
-  const fixed = Math.abs(n) >= 1e21 ? new Big(n).toFixed(2) : n.toFixed(2)
-  return fixed === '-0.00' ? '0.00' : fixed
-}
+export { HIDDEN_AMOUNT, toTwoDecimals }
 
 /**
  * The raw form: the amount as the backend sent it, or `fallback` when it is missing, empty or
@@ -70,7 +37,7 @@ function plain(result: Big): string {
  * Missing or unparsable items count as 0.
  */
 export function sumAmounts(values: readonly unknown[]): string {
-  return sumScaled(values) ?? plain(values.reduce<Big>((total, value) => total.plus(toBig(value)), new Big(0)))
+  return plain(values.reduce<Big>((total, value) => total.plus(toBig(value)), new Big(0)))
 }
 
 /** `a` − `b` in decimal, as {@link sumAmounts} writes it; missing or unparsable operands count as 0. */

@@ -1,4 +1,4 @@
-import { toTwoDecimals } from './amount'
+import { toTwoDecimals } from './decimals'
 
 /** A price in the two-decimal form, after `sign` when one is given: unitPrice(12.5, '￥') is "￥12.50". */
 export function unitPrice(price: unknown, sign = ''): string {
