@@ -121,15 +121,24 @@ function seedLedger(world: World): Ledger {
     [ASSET.ENERGY_BAR]: [['能量棒加速', false], ['VIP每日奖励', true]],
     [ASSET.CONTRIBUTION]: [['徒弟贡献', true], ['补充疲劳', false]],
     [ASSET.FIVE_COLOUR_STONE]: [['VIP每日奖励', true], ['生命树升级', false]],
-    [ASSET.DIVIDEND_BEAST]: [['神兽合成', true]],
+    [ASSET.DIVIDEND_BEAST]: [['神兽合成', true], ['转赠给好友', false], ['质押赠送', true], ['集市寄售', false]],
     [ASSET.ORE]: [['矿场产出', true], ['生命树升级', false]],
   }
   for (const [assetsId, lines] of Object.entries(texts)) {
     const id = Number(assetsId)
     let surplus = balances.get(DEMO_MEMBER)!.get(id) ?? 0
+    // written from the newest back: each line's balance after is the one before the next line,
+    // and no earlier balance goes below 0 (an income larger than the balance shrinks to it)
+    const whole = id === ASSET.DIVIDEND_BEAST
+    const spend = lines.find(([, inc]) => !inc)
     for (let i = 0; i < 26; i++) {
-      const [describe, income] = lines[i % lines.length]
-      const num = Math.round((((i * 37) % 90) + 5) * 100) / 100
+      let [describe, income] = lines[i % lines.length]
+      let num = whole ? (i % 3) + 1 : Math.round((((i * 37) % 90) + 5) * 100) / 100
+      if (income && num > surplus) {
+        if (surplus > 0 || !spend) num = surplus
+        else [describe, income] = spend
+      }
+      if (num === 0) continue
       ledger.records.push({
         id: world.newId(),
         memberId: DEMO_MEMBER,
@@ -140,7 +149,7 @@ function seedLedger(world: World): Ledger {
         createTime: chinaTime(start + (26 - i) * 36 * 3600_000),
         surplus: Math.round(surplus * 100) / 100,
       })
-      surplus = Math.max(0, surplus + (income ? -num : num))
+      surplus = Math.round((surplus + (income ? -num : num)) * 100) / 100
     }
   }
   ledger.records.sort((a, b) => (a.createTime < b.createTime ? 1 : -1))

@@ -370,10 +370,13 @@ routes.post(
     const world = c.var.world
     const name = text(f, 'name').trim()
     const cardNo = text(f, 'idNo').replace(/\s/g, '')
-    const amount = round2(num(f, 'amount'))
-    if (name.length < 2) refuse('请正确填写姓名')
+    const entered = text(f, 'amount').trim()
+    const amount = num(f, 'amount')
+    if (Array.from(name).length < 2) refuse('请正确填写姓名')
     if (!/^\d{16,19}$/.test(cardNo)) refuse('请正确填写银行卡账号')
     if (!Number.isFinite(amount) || amount < 20) refuse('根据规则提现至少20元以上')
+    // the bank pays whole cents
+    if (!/^\d+(\.\d{1,2})?$/.test(entered)) refuse('提现金额最多保留两位小数')
     changeBalance(world, me.id, ASSET.CASH, -amount, '提现')
     wallet(world).withdrawals.unshift({
       id: world.newId(),
