@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { dirname, posix } from 'node:path'
 import type { Plugin } from 'vite'
 
@@ -42,19 +42,46 @@ export function iconFontFile(): Plugin {
   }
 }
 
+/**
+ * Pinia's package points every bundler at one file that keeps its diagnostics and devtools code after
+ * minifying (some 12 KB in the entry chunk); a build takes Pinia's own production ESM build instead,
+ * the same API without them.
+ */
+export function piniaProductionBuild(): Plugin {
+  return {
+    name: 'vx-pinia-production-build',
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      if (source !== 'pinia') return null
+      const resolved = await this.resolve(source, importer, { skipSelf: true })
+      if (!resolved) return null
+      const production = resolved.id.replace(/pinia\.js$/, 'pinia.esm-browser.prod.js')
+      return production !== resolved.id && existsSync(production) ? production : resolved
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    // every component is written with <script setup> (Vant's too use setup()): Vue's Options API code is dropped
+    __VUE_OPTIONS_API__: 'false',
+  },
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
     iconFontFile(),
+    piniaProductionBuild(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   optimizeDeps: { include: ['vant/es'] },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2020' },
+  // every browser the app runs in has modulepreload (the web view, current desktop browsers); an older
+  // one only loses the preloading
+  build: { target: 'es2020', modulePreload: { polyfill: false } },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],

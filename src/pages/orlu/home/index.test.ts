@@ -56,9 +56,24 @@ describe('home tab', () => {
   ])('after $description only the card and the two titles show', async ({ outcome }) => {
     const wrapper = await mountHome(outcome)
     expect(wrapper.find('[data-test="banner"]').exists()).toBe(false)
+    expect(wrapper.find('.home__banner-slot').exists()).toBe(false)
     expect(wrapper.find('[data-test="home-goods"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="digital-world"]').text()).toContain('VantaroWEB3.0数字世界')
     expect(wrapper.findAll('.floor-title__text').map((t) => t.text())).toEqual(['数字世界', '好物推荐'])
+  })
+
+  it('holds the banner\'s place until the layout is in, and preloads the first slide', async () => {
+    document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove())
+    let answer: (outcome: Outcome<FloorPage>) => void = () => {}
+    vi.mocked(getFloorData).mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const wrapper = mount(HomeTab)
+    await flushPromises()
+    expect(wrapper.find('.home__banner-slot').exists()).toBe(true)
+    answer(reply([{ type: 'carousel', model: 'carousel', options: { list: [{ img: '/b/first.svg' }, { img: '/b/2.svg' }] } }]))
+    await flushPromises()
+    expect(wrapper.find('.home__banner-slot').exists()).toBe(false)
+    expect(wrapper.find('[data-test="banner"]').exists()).toBe(true)
+    expect([...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((l) => l.getAttribute('href'))).toEqual(['/b/first.svg'])
   })
 
   it('"单击进入" opens the digital world', async () => {
