@@ -9,7 +9,7 @@ import { PAGE_ENTRY } from '@/platform/navigation'
 import type { PageEntry } from '@/platform/navigation'
 import monkeywk from './monkeywk.vue'
 import confirmbox from './pop/confirmbox.vue'
-import { monkey, ok, refused } from './testing'
+import { deferred, monkey, ok, refused } from './testing'
 
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/api/monkeyApi', () => ({ getMonkeyList: vi.fn(), retrieveMonkey: vi.fn(), rewardBysp: vi.fn() }))
@@ -44,7 +44,9 @@ async function openScreen() {
     await flushPromises()
   }
   await show()
-  return { wrapper, show }
+  /** The system back button; true when the page stays. */
+  const back = () => entry.hooks.backPress.map((hook) => hook()).includes(true)
+  return { wrapper, show, back }
 }
 
 const footer = (w: VueWrapper) => w.find('[data-test="footer-sum"]').text()
@@ -170,6 +172,23 @@ describe('monkey mine screen', () => {
   })
 })
 
+describe('the system back button', () => {
+  it.each([
+    { description: 'the rule dialog', control: 'rule', dialog: 'rule-dialog' },
+    { description: 'the collect-all confirmation', control: 'collect-all', dialog: 'confirmbox' },
+  ])('closes $description first and reloads, then leaves the screen', async ({ control, dialog }) => {
+    backend({ 2: [monkey({ canRewardNum: 3 })] })
+    const { wrapper, back } = await openScreen()
+    await wrapper.find(`[data-test="${control}"]`).trigger('click')
+    expect(wrapper.find(`[data-test="${dialog}"]`).exists()).toBe(true)
+    expect(back()).toBe(true)
+    await flushPromises()
+    expect(wrapper.find(`[data-test="${dialog}"]`).exists()).toBe(false)
+    expect(getMonkeyList).toHaveBeenCalledTimes(2)
+    expect(back()).toBe(false)
+  })
+})
+
 describe('collect-all confirmation', () => {
   const confirm = (w: VueWrapper) => w.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
 
@@ -214,5 +233,33 @@ describe('collect-all confirmation', () => {
     expect(toast).not.toHaveBeenCalled()
     await wrapper.findAll('button').find((b) => b.text() === '取消')!.trigger('click')
     expect(wrapper.emitted('close')).toHaveLength(1)
+  })
+
+  it.each([
+    { description: 'succeeds: closed once, 1000 ms after its toast', reply: ok(3), closesAfter: 1000 },
+    { description: 'is refused: open, and closable again', reply: refused('暂无可领取的收益'), closesAfter: null },
+  ])('cannot be cancelled or backed out of while the collection runs; when it $description', async ({ reply, closesAfter }) => {
+    const pending = deferred<typeof reply>()
+    vi.mocked(rewardBysp).mockReturnValue(pending.promise)
+    const entry = pageEntry()
+    const wrapper = mount(confirmbox, { props: { sumcount: '3', procurrent: 0 }, global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
+    const back = () => entry.hooks.backPress.map((hook) => hook()).includes(true)
+    await confirm(wrapper)
+    await wrapper.find('[data-test="confirm-cancel"]').trigger('click')
+    expect(back()).toBe(true)
+    expect(wrapper.emitted('close')).toBeUndefined()
+    pending.resolve(reply)
+    await flushPromises()
+    if (closesAfter !== null) {
+      vi.advanceTimersByTime(closesAfter - 1)
+      expect(wrapper.emitted('close')).toBeUndefined()
+      vi.advanceTimersByTime(1)
+      expect(wrapper.emitted('close')).toHaveLength(1)
+    } else {
+      vi.advanceTimersByTime(2000)
+      expect(wrapper.emitted('close')).toBeUndefined()
+      expect(back()).toBe(true)
+      expect(wrapper.emitted('close')).toHaveLength(1)
+    }
   })
 })

@@ -108,6 +108,23 @@ describe('energy bar panel', () => {
     expect(barsAccelerate).toHaveBeenCalledTimes(1)
   })
 
+  it('cannot be closed while its request runs, by the close control or a tap outside', async () => {
+    balances({ 4: 100 })
+    const reply = deferred<ReturnType<typeof refused>>()
+    vi.mocked(barsAccelerate).mockReturnValue(reply.promise)
+    const wrapper = await open(useenergybar, { item: monkey() })
+    await enter(wrapper, '2')
+    await tick(wrapper)
+    await submit(wrapper)
+    await wrapper.find('[data-test="panel-close"]').trigger('click')
+    await wrapper.findComponent({ name: 'VanPopup' }).vm.$emit('click-overlay')
+    expect(wrapper.emitted('close')).toBeUndefined()
+    reply.resolve(refused('能量棒不足'))
+    await flushPromises()
+    await wrapper.find('[data-test="panel-close"]').trigger('click')
+    expect(wrapper.emitted('close')).toHaveLength(1)
+  })
+
   it('stays open with its input when the backend refuses', async () => {
     balances({ 4: 100 })
     vi.mocked(barsAccelerate).mockResolvedValue(refused('能量棒不足'))
