@@ -1,8 +1,14 @@
 import type { MiddlewareHandler } from 'hono'
 import type { IncomingMessage } from 'node:http'
 import { fail, reply, type AppEnv } from './http'
+import { parseJson, toJson } from './json'
 
-export const FAULT_MODES = ['delay', 'fail', 'garbage', 'drop'] as const
+/**
+ * delay: answer late; fail: a 500 refusal; garbage: a body that is no JSON; drop: no answer at all;
+ * strays: the real answer with `null` and a stray number put first in every list of its `result`
+ * (also inside texts that hold JSON, like a page layout); nosuccess: the real answer without `success`.
+ */
+export const FAULT_MODES = ['delay', 'fail', 'garbage', 'drop', 'strays', 'nosuccess'] as const
 export type FaultMode = (typeof FAULT_MODES)[number]
 
 export interface FaultRule {
@@ -61,7 +67,75 @@ export const injectFaults: MiddlewareHandler<AppEnv> = async (c, next) => {
       incoming?.socket.destroy()
       return c.body(null, 504)
     }
+    case 'strays':
+    case 'nosuccess': {
+      await next()
+      const { status } = c.res
+      const headers = new Headers(c.res.headers)
+      headers.delete('content-length')
+      const text = await c.res.text()
+      let spoilt = text
+      try {
+        spoilt = toJson(spoil(parseJson(text), rule.mode))
+      } catch {
+        // not JSON (a page of HTML): passed on as it was
+      }
+      c.res = new Response(spoilt, { status, headers })
+    }
   }
+}
+
+/** The envelope `body` as the fault mode spoils it. */
+export function spoil(body: unknown, mode: 'strays' | 'nosuccess'): unknown {
+  if (!isRecord(body)) return body
+  if (mode === 'nosuccess') {
+    const { success: _dropped, ...rest } = body
+    return rest
+  }
+  return { ...body, result: withStrays(body.result) }
+}
+
+const STRAYS = [null, 7]
+
+function withStrays(value: unknown): unknown {
+  if (Array.isArray(value)) return [...STRAYS, ...value.map(withStrays)]
+  if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([key, v]) => [key, withStrays(v)]))
+  if (typeof value === 'string' && /^\s*[[{]/.test(value) && isJson(value)) return strayText(value)
+  return value
+}
+
+const CLOSING = /\s*\]/y
+
+/** The same strays put into every list of a JSON text, the rest of the text left as it was. */
+function strayText(json: string): string {
+  let out = ''
+  for (let i = 0; i < json.length; i++) {
+    if (json[i] === '"') {
+      let end = i + 1
+      while (end < json.length && json[end] !== '"') end += json[end] === '\\' ? 2 : 1
+      out += json.slice(i, end + 1)
+      i = end
+      continue
+    }
+    out += json[i]
+    if (json[i] !== '[') continue
+    CLOSING.lastIndex = i + 1
+    out += CLOSING.test(json) ? 'null,7' : 'null,7,'
+  }
+  return out
+}
+
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text)
+    return true
+  } catch {
+    return false
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** Resolves after `ms`, or as soon as the client goes away. */

@@ -105,6 +105,55 @@ describe('faults', () => {
     expect([res.status, res.body.success]).toEqual([400, false])
   })
 
+  /** Every list in `value`, nested ones included. */
+  const listsOf = (value: unknown): unknown[][] =>
+    Array.isArray(value) ? [value, ...value.flatMap(listsOf)] : value && typeof value === 'object' ? Object.values(value).flatMap(listsOf) : []
+  const withoutStrays = (value: unknown): unknown =>
+    Array.isArray(value)
+      ? value.slice(2).map(withoutStrays)
+      : value && typeof value === 'object'
+        ? Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withoutStrays(v)]))
+        : value
+
+  it('strays puts null and a number first in every list of the result, also in a layout text, the rest as it was', async () => {
+    const { buyer } = setup()
+    const clean = await call<{ pageData: string }>(buyer, '/buyer/floor/pageData?pageType=HOME')
+    await fault(buyer, { path: '/floor/pageData', mode: 'strays', times: 1 })
+    const spoilt = await call<{ pageData: string }>(buyer, '/buyer/floor/pageData?pageType=HOME')
+    expect([spoilt.status, spoilt.body.success]).toEqual([200, true])
+    const layout: unknown = JSON.parse(spoilt.body.result.pageData)
+    expect(listsOf(layout).length).toBeGreaterThan(3)
+    for (const list of listsOf(layout)) expect(list.slice(0, 2)).toEqual([null, 7])
+    expect(withoutStrays(layout)).toEqual(JSON.parse(clean.body.result.pageData))
+    expect((await call(buyer, '/buyer/floor/pageData?pageType=HOME')).raw).toBe(clean.raw)
+  })
+
+  it('strays keeps ids beyond 2^53 whole and fills empty lists too', async () => {
+    const { buyer } = setup()
+    const list = async (mobile: string) => {
+      const { result } = await session(buyer, mobile)
+      return (await call(buyer, '/buyer/assets/getMonkeyList?pageNumber=1&pageSize=2&status=2', { token: result.accessToken })).raw
+    }
+    const clean = await list('13800138000')
+    await fault(buyer, { path: '/assets/getMonkeyList', mode: 'strays' })
+    const spoilt = await list('13800138000')
+    const ids = (raw: string) => raw.match(/"id":\d{16,}/g)
+    expect(ids(clean)?.length).toBeGreaterThan(0)
+    expect(ids(spoilt)).toEqual(ids(clean))
+    expect(spoilt).toContain('"records":[null,7,{')
+    expect(await list('13700137000')).toContain('"records":[null,7]')
+  })
+
+  it('nosuccess answers the real reply without its success field', async () => {
+    const { buyer } = setup()
+    const { result } = await session(buyer)
+    await fault(buyer, { path: INFO, mode: 'nosuccess' })
+    const res = await call<UserInfo>(buyer, INFO, { token: result.accessToken })
+    expect(res.status).toBe(200)
+    expect(res.body).not.toHaveProperty('success')
+    expect(res.body).toMatchObject({ result: { nickName: '演示用户' }, code: 200 })
+  })
+
   it('delay holds the answer for ms, then answers normally', async () => {
     vi.useFakeTimers()
     const { buyer } = setup()
