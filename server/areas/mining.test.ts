@@ -41,8 +41,10 @@ function setup() {
 }
 
 const POST = { method: 'POST' } as const
-const form = (fields: Record<string, string | number>) => ({ form: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])) })
-const recruitForm = (fields: Record<string, string | number> = {}) =>
+const form = (fields: Record<string, string | number | undefined>) => ({
+  form: Object.fromEntries(Object.entries(fields).flatMap(([k, v]) => (v === undefined ? [] : [[k, String(v)]]))),
+})
+const recruitForm = (fields: Record<string, string | number | undefined> = {}) =>
   form({ mineId: DEMO_MINES.SMALL_RECRUITING, minerLevel: 1, minerLevelText: '初级工人(矿石4、五彩石碎片16/H)', recruitNum: 3, recruitTime: 24, wages: 2, type: '', ...fields })
 
 describe('contracting mines', () => {
@@ -185,7 +187,7 @@ describe('monkeys go to work and come back', () => {
     expect(stopped.records[0]).toMatchObject({ idNo: 781, status: 2, mineral: 4, fragment: 16, wages: 1.5, workTime: 12 })
     expect((await miners(DEMO_MINES.SMALL_RUNNING, 2, 3)).records).toHaveLength(5)
 
-    const dismiss = (minerId: string) => demo(`/mine/dismissMiner?mineId=${DEMO_MINES.SMALL_RUNNING}&minerId=${minerId}`, POST)
+    const dismiss = (minerId: string | number) => demo(`/mine/dismissMiner?mineId=${DEMO_MINES.SMALL_RUNNING}&minerId=${minerId}`, POST)
     expect((await dismiss(stopped.records[0].id)).success).toBe(true)
     expect((await monkeys(1)).find((m) => m.id === DEMO_MONKEYS.STOPPED_OWN_MINE)).toMatchObject({ status: 1, workStatus: 0, fatigueValue: 12 })
     expect((await miners(DEMO_MINES.SMALL_RUNNING, 2)).records.map((w) => w.idNo)).not.toContain(781)
