@@ -326,7 +326,7 @@ export function mallLayout(pic: PictureUrl, outside: string, now = Date.now()): 
       options: { list: [picture(pic, 'ad-lamp', goodsLink(6)), picture(pic, 'ad-mug', goodsLink(7)), picture(pic, 'ad-sofa', goodsLink(8))] },
     }),
     block({ type: 'flexTwo', options: { list: [picture(pic, 'ad-points', other('积分商城')), picture(pic, 'ad-bargain', other('砍价'))] } }),
-    block({ type: 'title', options: { title: '吃货专区', desc: '舌尖上的好味道', align: 'center', color: '#e8341f' } }),
+    block({ type: 'title', options: { title: '吃货专区', desc: '舌尖上的好味道', align: 'center', color: '#cc2a14' } }),
     block({
       type: 'topOneBottomTwo',
       options: {
