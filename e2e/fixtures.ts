@@ -57,3 +57,15 @@ export const comeToForeground = (page: Page) =>
   })
 
 export const deepLinkUrl = (route: string, extra = '') => `/?launch=${encodeURIComponent('ondrivo://' + route)}${extra}`
+
+export type FaultMode = 'delay' | 'fail' | 'garbage' | 'drop' | 'strays' | 'nosuccess'
+
+/**
+ * Makes the backend answer requests of `path` (without "/buyer" or "/common") in `mode`: every one
+ * until the next reset, or the next `times`. "strays" puts `null` and a number first in every list
+ * of the reply's result; "nosuccess" drops the reply's `success`.
+ */
+export async function setFault(page: Page, path: string, mode: FaultMode, options: { times?: number; ms?: number } = {}) {
+  const reply = await page.request.post(`${TEST_CONTROL}/fault`, { data: { path, mode, ...options } })
+  expect(reply.ok()).toBe(true)
+}
