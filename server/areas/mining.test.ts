@@ -134,7 +134,7 @@ describe('recruiting prepays the wages', () => {
     expect(await demo(`/mine/cancelRecruit?recruitId=${recruitId}`, POST)).toMatchObject({ success: false, message })
   })
 
-  it('filters the market by worker level, and pages it', async () => {
+  it('filters the market by worker level, lists open recruitments first, and pages it', async () => {
     const { demo, market } = setup()
     for (const level of [1, 2, 3]) {
       const rows = await market(String(level))
@@ -142,6 +142,9 @@ describe('recruiting prepays the wages', () => {
       expect(rows.every((r) => r.minerLevel === level)).toBe(true)
     }
     const all = await market()
+    // recruitments with places left come first
+    const open = all.map((r) => r.recruitedNum < r.recruitNum)
+    expect(open.indexOf(false)).toBeGreaterThan(open.lastIndexOf(true))
     const first = (await demo<Page<RecruitRecord>>('/mine/recruitList?order=asc&pageNumber=1&pageSize=10')).result
     const past = (await demo<Page<RecruitRecord>>(`/mine/recruitList?order=asc&pageNumber=${first.pages + 1}&pageSize=10`)).result
     expect(first).toMatchObject({ total: all.length, pages: Math.ceil(all.length / 10) })

@@ -890,8 +890,10 @@ routes.get('/mine/recruitList', op(async (c) => {
   let list = sc.s.recruits.filter((r) => !r.cancelled)
   if (type === '5') list = list.filter((r) => r.ownerId === sc.me)
   else if (type) list = list.filter((r) => String(r.minerLevel) === type)
-  list = [...list].sort((a, b) => a.createdAt - b.createdAt)
-  if (text(sc.f, 'order') === 'desc') list.reverse()
+  // recruitments with places left come first, each group by time
+  const direction = text(sc.f, 'order') === 'desc' ? -1 : 1
+  const full = (r: Recruit) => (r.recruitedNum >= r.recruitNum ? 1 : 0)
+  list = [...list].sort((a, b) => full(a) - full(b) || direction * (a.createdAt - b.createdAt))
   const page = paginate(list, Number(text(sc.f, 'pageNumber') || 1), Number(text(sc.f, 'pageSize') || 10))
   return ok({ ...page, records: page.records.map((r) => toRecruitRecord(sc.s, r)) })
 }))
