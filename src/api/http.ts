@@ -1,6 +1,7 @@
 import { buildUrl, getEndpoints } from '@/config/endpoints'
 import { parseJson } from '@/api/json'
 import { TOKEN_EXPIRED_CODE, type Envelope } from '@/api/types/envelope'
+import { beginActivity } from '@/platform/activity'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { getAccessToken } from '@/session/userStorage'
 
@@ -166,6 +167,7 @@ async function send<T>(options: MultipartOptions, token: string): Promise<Outcom
   if (options.form) init.body = options.form
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), options.timeout ?? DEFAULT_TIMEOUT)
+  const ended = beginActivity()
   try {
     const response = await fetch(url, { ...init, signal: controller.signal })
     const text = await response.text()
@@ -181,6 +183,7 @@ async function send<T>(options: MultipartOptions, token: string): Promise<Outcom
     return noReply(controller.signal.aborted ? 'timeout' : 'network')
   } finally {
     clearTimeout(timer)
+    ended()
   }
 }
 

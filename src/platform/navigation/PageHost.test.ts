@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
+import { beginActivity } from '@/platform/activity'
+import type { HistoryPort } from './history'
 import { createNavigator } from './navigator'
 import { onPageHide, onPageLoad, onPageShow, onPageUnload, onReachBottom, usePage } from './lifecycle'
 import type { RouteDef } from './types'
@@ -29,8 +31,8 @@ const routes: RouteDef[] = [
   { route: 'page/x', load: async () => ({ default: loggingPage('x') }) },
 ]
 
-function mountApp() {
-  const nav = createNavigator({ routes, firstTab: 'tab/a' })
+function mountApp(history?: HistoryPort) {
+  const nav = createNavigator({ routes, firstTab: 'tab/a', history })
   const wrapper = mount(
     defineComponent({
       setup: () => () => nav.live.value.map((entry) => h(PageHost, { key: entry.id, entry, navigator: nav })),
@@ -76,5 +78,51 @@ describe('page host', () => {
     await scrollTo(100)
     await scrollTo(400)
     expect(log.filter((l) => l.endsWith('bottom'))).toHaveLength(2)
+  })
+
+  describe('a tab under a page opened by a link', () => {
+    const requests: Array<() => void> = []
+    afterEach(() => {
+      requests.splice(0).forEach((end) => end())
+      routes.pop()
+      vi.useRealTimers()
+    })
+    const linkTo = (route: string): HistoryPort => ({ initial: () => ({ route, query: {} }), push() {}, replace() {}, go: async () => {}, listen() {} })
+    const withRequest = defineComponent({
+      setup() {
+        onPageShow(() => requests.push(beginActivity()))
+        return () => h('p', { class: 'linked' }, 'linked')
+      },
+    })
+
+    it('is drawn once the page on top has its first data and the browser is idle', async () => {
+      vi.useFakeTimers()
+      log.length = 0
+      routes.push({ route: 'page/linked', load: async () => ({ default: withRequest }) })
+      const { wrapper } = mountApp(linkTo('page/linked'))
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(wrapper.find('p.linked').exists()).toBe(true)
+      expect(wrapper.find('button.a').exists()).toBe(false)
+      requests.splice(0).forEach((end) => end())
+      await vi.advanceTimersByTimeAsync(50)
+      expect(wrapper.find('button.a').exists()).toBe(true)
+      expect(log).toEqual(['a load {}'])
+    })
+
+    it('is drawn at once when it comes on top, and at the latest 3 s after the top page', async () => {
+      vi.useFakeTimers()
+      routes.push({ route: 'page/linked', load: async () => ({ default: withRequest }) })
+      const first = mountApp(linkTo('page/linked'))
+      await vi.advanceTimersByTimeAsync(100)
+      first.nav.back()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(first.wrapper.find('button.a').exists()).toBe(true)
+
+      const second = mountApp(linkTo('page/linked'))
+      await vi.advanceTimersByTimeAsync(2900)
+      expect(second.wrapper.find('button.a').exists()).toBe(false)
+      await vi.advanceTimersByTimeAsync(200)
+      expect(second.wrapper.find('button.a').exists()).toBe(true)
+    })
   })
 })
