@@ -1,6 +1,6 @@
 import Big from 'big.js'
 import type { Page, Response } from '@playwright/test'
-import { BUYER, deepLinkUrl, expect, liveRoutes, loginAs, setFault, test, visiblePage, type FaultMode } from './fixtures'
+import { BUYER, deepLinkUrl, expect, liveRoutes, loginAs, setFault, systemBack, test, visiblePage, type FaultMode } from './fixtures'
 
 // Every screen built so far, against a backend that puts null and a stray number into every list of
 // its replies, or that leaves `success` out: the screen draws what is sound and stays usable.
@@ -169,3 +169,39 @@ for (const mode of MODES) {
     })
   })
 }
+
+test('on the monkey mine the system back button closes the open dialog first, and a running collection cannot be cancelled', async ({ page }) => {
+  await loginAs(page)
+  await page.goto(`/#/${MINE}`)
+  const mine = visiblePage(page)
+  await expect(mine.locator('[data-test="monkey-card"]').first()).toBeVisible()
+  const before = await mine.locator('[data-test="footer-sum"]').innerText()
+  expect(Number(before)).toBeGreaterThan(0)
+
+  await mine.locator('[data-test="rule"]').click()
+  await expect(page.locator('[data-test="rule-dialog"]')).toBeVisible()
+  await systemBack(page)
+  await expect(page.locator('[data-test="rule-dialog"]')).toHaveCount(0)
+  expect(await liveRoutes(page)).toEqual([HOME, MINE])
+
+  // the collection takes a while: "取消" and the back button wait for it, then the totals are the new ones
+  await setFault(page, '/assets/reward', 'delay', { ms: 1500, times: 1 })
+  await mine.locator('[data-test="collect-all"]').click()
+  const box = page.locator('[data-test="confirmbox"]')
+  await box.getByRole('button', { name: '确定' }).click()
+  await box.getByRole('button', { name: '取消' }).click()
+  await systemBack(page)
+  await expect(box).toBeVisible()
+  expect(await liveRoutes(page)).toEqual([HOME, MINE])
+  await expect(page.locator('.van-toast').filter({ hasText: '恭喜您一键领取成功！' })).toBeVisible()
+  await expect(box).toHaveCount(0)
+  await expect(mine.locator('[data-test="footer-sum"]')).toHaveText('0')
+
+  await mine.locator('[data-test="collect-all"]').click()
+  await expect(box).toBeVisible()
+  await systemBack(page)
+  await expect(box).toHaveCount(0)
+  expect(await liveRoutes(page)).toEqual([HOME, MINE])
+  await systemBack(page)
+  await expect.poll(() => liveRoutes(page)).toEqual([HOME])
+})
