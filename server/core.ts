@@ -99,9 +99,10 @@ function seedLedger(world: World): Ledger {
     [ASSET.ENERGY_STONE, 860],
     [ASSET.ENERGY_BAR, 1200],
     [ASSET.CONTRIBUTION, 350.5],
-    [ASSET.FIVE_COLOUR_STONE, 36],
+    // one tree upgrade (100 five-colour stones and 1000 ore) and some to spare
+    [ASSET.FIVE_COLOUR_STONE, 136],
     [ASSET.DIVIDEND_BEAST, 3],
-    [ASSET.ORE, 420],
+    [ASSET.ORE, 1420],
     [ASSET.MINER, 2],
     [401, 2],
     [402, 1],

@@ -99,9 +99,12 @@ export class World {
   readonly sessions: Sessions
   readonly faults = new Faults()
   private lastId = FIRST_NEW_ID
+  /** How far the test clock control has moved the backend's time ahead, ms. */
+  private clockShift = 0
 
   constructor(options: { now?: () => number } = {}) {
-    this.now = options.now ?? Date.now
+    const base = options.now ?? Date.now
+    this.now = () => base() + this.clockShift
     this.sessions = new Sessions(this.now)
   }
 
@@ -110,6 +113,12 @@ export class World {
     this.sessions.clear()
     this.faults.clear()
     this.lastId = FIRST_NEW_ID
+    this.clockShift = 0
+  }
+
+  /** Moves the backend's clock ahead by `ms` (test mode: a day of the tree of life without waiting a day). */
+  advanceClock(ms: number): void {
+    this.clockShift += ms
   }
 
   newId(): string {

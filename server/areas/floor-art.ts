@@ -17,6 +17,7 @@ export type Shape =
   | 'sneaker'
   | 'backpack'
   | 'gift'
+  | 'tree'
 
 export type Glyph = 'bolt' | 'people' | 'ticket' | 'calendar' | 'coin' | 'cut' | 'store' | 'list' | 'heart' | 'grid' | 'megaphone'
 
@@ -113,6 +114,13 @@ function shape(name: Shape, c: string, a: string): string {
       return `<rect x="36" y="78" width="128" height="104" rx="8" fill="${c}"/><rect x="36" y="78" width="128" height="104" rx="8" fill="url(#shine)"/>
         <rect x="28" y="58" width="144" height="32" rx="6" fill="${c}"/><rect x="90" y="58" width="20" height="124" fill="${a}"/>
         <path d="M100 58 C70 20 46 44 66 58 Z M100 58 C130 20 154 44 134 58 Z" fill="${a}"/>`
+    case 'tree':
+      return `<ellipse cx="100" cy="186" rx="70" ry="10" fill="#000" opacity=".14"/>
+        <path d="M90 186 V124 q0 -8 -16 -20 M110 186 V124 q0 -8 16 -20" fill="none" stroke="${a}" stroke-width="12" stroke-linecap="round"/>
+        <rect x="88" y="112" width="24" height="74" rx="9" fill="${a}"/>
+        <circle cx="62" cy="104" r="36" fill="${c}"/><circle cx="138" cy="104" r="36" fill="${c}"/><circle cx="100" cy="78" r="58" fill="${c}"/>
+        <circle cx="100" cy="78" r="58" fill="url(#shine)"/>
+        <circle cx="76" cy="66" r="8" fill="#ffe27a"/><circle cx="126" cy="92" r="7" fill="#ffe27a"/><circle cx="106" cy="44" r="6" fill="#ffe27a"/><circle cx="58" cy="108" r="6" fill="#ffe27a"/>`
   }
 }
 

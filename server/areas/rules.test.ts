@@ -89,7 +89,7 @@ describe('spending deducts, and is refused without enough', () => {
       description: 'a synthesis beyond the materials held',
       member: MEMBERS.DEMO,
       path: '/synthesis',
-      json: { num: 5, synthesisId: SEEDED.PICK_RECIPE },
+      json: { num: 20, synthesisId: SEEDED.PICK_RECIPE },
       refused: '材料不足',
     },
     {

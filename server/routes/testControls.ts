@@ -35,6 +35,14 @@ testControlRoutes.post('/expire-access-tokens', (c) => {
   return c.json(ok(null))
 })
 
+/** Moves the backend's clock ahead by `advance` ms (reset puts it back); answers the backend's time, ms. */
+testControlRoutes.post('/clock', async (c) => {
+  const advance = int(await fields(c), 'advance', 0)
+  if (advance < 0) return c.json(fail('advance 不能为负'), 400)
+  c.var.world.advanceClock(advance)
+  return c.json(ok({ now: c.var.world.now() }))
+})
+
 testControlRoutes.post('/fault', async (c) => {
   const f = await fields(c)
   if (f.clear === true || f.clear === 'true') {

@@ -58,6 +58,7 @@ export const routes: readonly RouteDef[] = [
   page('pages/mine/pledge/mypledge', { title: '我的质押' }),
   page('pages/floor/empty', { title: '暂无内容' }),
   page('pages/tabbar/orlu/synthesis/synthesis', { title: '合成' }),
+  page('pages/tabbar/orlu/nls/treeLife', { title: '生命树', pullDown: true }),
   page('pages/product/goods', { title: '商品详情' }),
   page('pages/navigation/search/searchPage', { title: '搜索' }),
   page('pages/product/shopPage', { title: '店铺' }),
