@@ -75,22 +75,27 @@ const DEFAULT_TIMEOUT = 15_000
 
 /** What the session layer lends the client: token renewal and the end of a session. */
 export interface SessionHooks {
-  /** Renews the access token; true when a new one is stored. */
-  renew(): Promise<boolean>
+  /**
+   * Renews the access token: true when a new one is stored, false when the renewal was refused,
+   * "noReply" when the renewal got no answer (the session may still be good).
+   */
+  renew(): Promise<Renewal>
   /** The session could not be renewed: clear it and ask the member to log in. */
   expired(): void
 }
 
+export type Renewal = boolean | 'noReply'
+
 let sessionHooks: SessionHooks = { renew: async () => false, expired: () => {} }
-let renewing: Promise<boolean> | null = null
+let renewing: Promise<Renewal> | null = null
 
 export function setSessionHooks(hooks: SessionHooks): void {
   sessionHooks = hooks
 }
 
 /** Concurrent requests that all find the token stale share one renewal. */
-function renewOnce(): Promise<boolean> {
-  renewing ??= sessionHooks.renew().catch(() => false).finally(() => (renewing = null))
+function renewOnce(): Promise<Renewal> {
+  renewing ??= sessionHooks.renew().catch((): Renewal => 'noReply').finally(() => (renewing = null))
   return renewing
 }
 
@@ -232,12 +237,15 @@ async function run<T>(options: MultipartOptions): Promise<Outcome<T>> {
   if (options.keepSession) return send<T>(options, getAccessToken())
   let token = getAccessToken()
   if (!token) {
-    if (!(await renewOnce())) return endSession<T>()
+    const renewed = await renewOnce()
+    if (renewed !== true) return renewed === 'noReply' ? noReply('network') : endSession<T>()
     token = getAccessToken()
   }
   const first = await send<T>(options, token)
   if (!isTokenRefusal(first)) return first
-  if (!(await renewOnce())) return endSession<T>()
+  // a renewal that got no answer is no reason to end the session: the request had no reply either
+  const renewed = await renewOnce()
+  if (renewed !== true) return renewed === 'noReply' ? noReply('network') : endSession<T>()
   const second = await send<T>(options, getAccessToken())
   return isTokenRefusal(second) ? endSession<T>() : second
 }

@@ -1,3 +1,4 @@
+import type { Renewal } from '@/api/http'
 import { refreshToken } from '@/api/loginApi'
 import { getUserInfo as fetchUserInfo } from '@/api/memberApi'
 import { isRecord } from '@/api/records'
@@ -83,12 +84,16 @@ export async function storeSession(tokens: SessionTokens): Promise<UserInfo | nu
   return reply.data.result
 }
 
-/** Renews the access token with the refresh token; false when there is none or it is refused. */
-export async function renewSession(): Promise<boolean> {
+/**
+ * Renews the access token with the refresh token; false when there is none or it is refused,
+ * "noReply" when the backend could not be reached (the session is kept for the next try).
+ */
+export async function renewSession(): Promise<Renewal> {
   const token = getRefreshToken()
   if (!token) return false
   const reply = await refreshToken(token)
-  if (reply.noReply || reply.data.success !== true || !reply.data.result?.accessToken) return false
+  if (reply.noReply) return 'noReply'
+  if (reply.data.success !== true || !reply.data.result?.accessToken) return false
   setAccessToken(reply.data.result.accessToken)
   setRefreshToken(reply.data.result.refreshToken)
   return true

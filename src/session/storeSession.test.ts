@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { setSessionHooks } from '@/api/http'
+import http, { NO_REPLY_MESSAGE, setSessionHooks } from '@/api/http'
 import { toast } from '@/platform/feedback'
 import { createNavigator, installNavigator, nav, type RouteDef } from '@/platform/navigation'
 import { memoryStorage, useStorageImpl } from '@/platform/storage'
 import { renewSession, sessionExpired, storeSession } from './session'
-import { getAccessToken, getHasLogin, getRefreshToken, getUserInfo } from './userStorage'
+import { getAccessToken, getHasLogin, getRefreshToken, getUserInfo, setAccessToken, setRefreshToken } from './userStorage'
 
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
@@ -50,5 +50,21 @@ describe('the member fetch right after a login', () => {
     expect(paths).toEqual(['/buyer/passport/member/info'])
     expect(nav.pages().map((p) => p.route)).toEqual(['pages/orlu/home/index'])
     expect(vi.mocked(toast).mock.calls.map((c) => c[0])).toEqual(toasted)
+  })
+})
+
+describe('renewing a stale token', () => {
+  it('keeps the session when the renewal gets no reply: the request is a no-reply, toasted once', async () => {
+    setAccessToken('OLD')
+    setRefreshToken('R')
+    vi.stubGlobal('fetch', async (url: string) => {
+      if (new URL(url).pathname.endsWith('/passport/member/refresh')) throw new TypeError('Failed to fetch')
+      return new Response('{"success":false,"result":null,"message":"登录已过期","code":401}', { status: 401 })
+    })
+    const reply = await http.request({ url: 'assets/getMonkeyList', needToken: true })
+    expect(reply).toMatchObject({ noReply: true, reason: 'network' })
+    expect([getAccessToken(), getRefreshToken()]).toEqual(['OLD', 'R'])
+    expect(nav.pages().map((p) => p.route)).toEqual(['pages/orlu/home/index'])
+    expect(vi.mocked(toast).mock.calls).toEqual([[NO_REPLY_MESSAGE]])
   })
 })
