@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectNoSeriousA11y } from './axe'
 import { TEST_CONTROL, expect, liveRoutes, test, visiblePage } from './fixtures'
 
 const USER = 'pages/tabbar/user/my'
@@ -130,6 +131,7 @@ test('a member logs in with the password from the user centre', async ({ page })
   await visiblePage(page).getByText('登录/注册').click()
   await expect(visiblePage(page)).toHaveAttribute('data-route', LOGIN)
   await expect(visiblePage(page).locator('.van-nav-bar__arrow')).toBeVisible()
+  await expectNoSeriousA11y(page)
 
   await tapTest(page, 'to-password')
   await field(page, 'username').fill('13800138000')
@@ -143,6 +145,7 @@ test('a member logs in with the password from the user centre', async ({ page })
   await expect(toastText(page)).toHaveText('登录成功')
   await expect(visiblePage(page)).toHaveAttribute('data-route', USER)
   await expect(visiblePage(page).locator('[data-test=profile]')).toContainText('演示用户')
+  await expectNoSeriousA11y(page)
 })
 
 test('a member logs in with a text-message code', async ({ page }) => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectNoSeriousA11y } from './axe'
 import { BUYER, TEST_CONTROL, expect, test, visiblePage } from './fixtures'
 
 const MALL = 'pages/tabbar/home/index'
@@ -24,6 +25,7 @@ test('the home tab shows the banner and the recommended goods of its layout; a g
   const tiles = home.locator('[data-test="home-goods"] [data-test="goods"]')
   await expect(tiles.first()).toContainText('星耀 X5 5G智能手机')
   await expect(tiles.first()).toContainText('¥2999.00')
+  await expectNoSeriousA11y(page)
 
   // another tab shows its own goods
   await home.locator('[data-test="goods-tab"]', { hasText: '美妆' }).click()
@@ -46,6 +48,7 @@ test('the mall tab draws every block of its layout, and their links open their p
   expect(await mall.locator('[data-floor]').evaluateAll((els) => els.map((el) => el.getAttribute('data-floor')))).toEqual(kinds)
   await expect(mall.locator('[data-test="menu-item"]')).toHaveCount(10)
   await expect(mall.locator('[data-test="promotion-goods"]').first()).toContainText('¥459.00')
+  await expectNoSeriousA11y(page)
 
   // a menu icon naming a fixed destination, then a shop picture
   await mall.locator('[data-test="menu-item"]', { hasText: '店铺街' }).click()

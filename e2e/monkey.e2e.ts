@@ -1,5 +1,6 @@
 import Big from 'big.js'
 import type { Page, Response } from '@playwright/test'
+import { expectNoSeriousA11y } from './axe'
 import { expect, loginAs, test } from './fixtures'
 
 const MINE = '/#/pages/orlu/hzwk/monkeywk'
@@ -35,6 +36,8 @@ test('each tab sums its own field in the footer, in decimal, with the count of i
     { name: '挖矿中', status: 2, field: 'canRewardNum' as const },
   ]
   await openMine(page)
+  await expect(card(page, '00123')).toBeVisible()
+  await expectNoSeriousA11y(page)
   for (const { name, status, field } of tabs) {
     const body = await chooseTab(page, name, status)
     const sum = body.result.records.reduce((total, m) => total.plus(m[field]), new Big(0))

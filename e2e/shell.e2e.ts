@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectNoSeriousA11y } from './axe'
 import { PORTS, comeToForeground, deepLinkUrl, expect, liveRoutes, systemBack, test, visiblePage } from './fixtures'
 
 const HOME = 'pages/orlu/home/index'
@@ -18,6 +19,7 @@ test('the app opens on the home tab with its four tabs, and the tabs switch', as
   await expect(visiblePage(page)).toHaveAttribute('data-route', USER)
   await expect(page).toHaveURL(new RegExp(`#/${USER}$`))
   await expect(page.getByText('登录/注册')).toBeVisible()
+  await expectNoSeriousA11y(page)
 })
 
 test('a deep link to a tab switches to it; one to another page pushes it over the first tab', async ({ page }) => {

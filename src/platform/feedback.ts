@@ -31,10 +31,13 @@ function withVant(run: (v: VantFeedback | null) => void): void {
   )
 }
 
+// Vant draws a toast as a nameless dialog that takes the focus; to a screen reader it is a status line
+const STATUS = { role: 'status', 'aria-live': 'polite', tabindex: -1 }
+
 /** A plain toast without icon; 2000 ms unless given. */
 export function toast(message: string, duration = 2000): void {
   loadingShown = false // one toast at a time: a message replaces the indicator
-  withVant((v) => v?.showToast({ message, duration, forbidClick: false, wordBreak: 'break-word' }))
+  withVant((v) => v?.showToast({ message, duration, forbidClick: false, wordBreak: 'break-word', ...STATUS }))
 }
 
 let loadingShown = false
@@ -42,7 +45,7 @@ let loadingShown = false
 /** Shows the loading indicator (no title unless given); taps on the page are held while it shows. */
 export function showLoading(title = ''): void {
   loadingShown = true
-  withVant((v) => v?.showLoadingToast({ message: title, duration: 0, forbidClick: true, loadingType: 'spinner' }))
+  withVant((v) => v?.showLoadingToast({ message: title, duration: 0, forbidClick: true, loadingType: 'spinner', ...STATUS }))
 }
 
 export function hideLoading(): void {

@@ -1,0 +1,26 @@
+import AxeBuilder from '@axe-core/playwright'
+import type { Result } from 'axe-core'
+import { expect, type Page } from '@playwright/test'
+
+/** The tab bar's texts keep the product's fixed colours (#666, selected #ff573e), below 4.5:1 when selected. */
+const TAB_BAR_TEXTS = '.tab-bar .tab-bar__text'
+
+const SERIOUS = new Set(['serious', 'critical'])
+
+const describe = (violations: Result[]) =>
+  violations
+    .map((v) => `${v.id} (${v.impact}): ${v.help}\n` + v.nodes.map((n) => `  ${n.target.join(' ')}\n    ${n.failureSummary?.replace(/\n/g, '\n    ')}`).join('\n'))
+    .join('\n')
+
+/**
+ * Runs axe over the page as drawn and fails on any serious or critical violation. The only exception is
+ * the contrast of the tab bar's texts; every other rule also checks the tab bar.
+ */
+export async function expectNoSeriousA11y(page: Page) {
+  const [others, contrast] = [
+    await new AxeBuilder({ page }).disableRules('color-contrast').analyze(),
+    await new AxeBuilder({ page }).withRules('color-contrast').exclude(TAB_BAR_TEXTS).analyze(),
+  ]
+  const serious = [...others.violations, ...contrast.violations].filter((v) => SERIOUS.has(v.impact ?? ''))
+  expect(serious, describe(serious)).toEqual([])
+}
