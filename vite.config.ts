@@ -81,7 +81,17 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173 },
   // every browser the app runs in has modulepreload (the web view, current desktop browsers); an older
   // one only loses the preloading
-  build: { target: 'es2020', modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2020',
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      onLog(level, log, handler) {
+        // main.ts takes the first tab's page into the entry chunk on purpose; the route table still lists it lazily
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('pages/orlu/home/index.vue')) return
+        handler(level, log)
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],

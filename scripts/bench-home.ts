@@ -25,6 +25,8 @@ export interface LoadedFile {
   raw: number
   /** bytes after gzip -9, whatever the server sent */
   gzip: number
+  /** requested before the hub's own content (the digital-world card) was in the document */
+  beforeHub: boolean
 }
 
 export interface HomeFigures {
@@ -34,10 +36,17 @@ export interface HomeFigures {
   cssGzip: number
   /** bytes of the font files loaded (already compressed formats) */
   fontBytes: number
+  /** the same sums over the files requested before the hub's own content was drawn: what its first paint waits for */
+  hubPaintJsGzip: number
+  hubPaintCssGzip: number
   files: LoadedFile[]
   /** median first contentful paint, ms from the start of navigation */
   fcpMedianMs: number
   fcpRuns: number[]
+  /** median time the hub's own content (the digital-world card) entered the document, ms from navigation */
+  hubDrawnMedianMs: number
+  /** median largest contentful paint up to idle, ms from navigation */
+  lcpMedianMs: number
   /** median cumulative layout shift up to idle */
   clsMedian: number
   domElements: number
@@ -66,10 +75,19 @@ async function untilIdle(page: import('playwright-core').Page) {
   await page.waitForLoadState('networkidle', { timeout: 60_000 })
 }
 
+const HUB_CONTENT = '[data-test="digital-world"]'
+
 async function loadedFiles(browser: Browser, url: string): Promise<{ files: LoadedFile[]; domElements: number }> {
   const context = await browser.newContext(VIEWPORT)
+  await context.addInitScript((selector) => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector(selector)) return
+      ;(window as unknown as { __hubDrawn: number }).__hubDrawn = performance.now()
+      observer.disconnect()
+    }).observe(document, { childList: true, subtree: true })
+  }, HUB_CONTENT)
   const page = await context.newPage()
-  const pending: Promise<LoadedFile | null>[] = []
+  const pending: Promise<Omit<LoadedFile, 'beforeHub'> | null>[] = []
   page.on('response', (response) => {
     const type = response.request().resourceType()
     if (type !== 'script' && type !== 'stylesheet' && type !== 'font') return
@@ -83,31 +101,55 @@ async function loadedFiles(browser: Browser, url: string): Promise<{ files: Load
   })
   await page.goto(`${url}/#/${HOME_ROUTE}`)
   await untilIdle(page)
-  const domElements = await page.evaluate(() => document.getElementsByTagName('*').length)
-  const files = (await Promise.all(pending)).filter((f): f is LoadedFile => f !== null)
+  const { domElements, early } = await page.evaluate(() => {
+    const drawn = (window as unknown as { __hubDrawn?: number }).__hubDrawn ?? Infinity
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    return { domElements: document.getElementsByTagName('*').length, early: entries.filter((e) => e.startTime < drawn).map((e) => e.name) }
+  })
+  const before = new Set(early)
+  const files = (await Promise.all(pending))
+    .filter((f) => f !== null)
+    .map((f) => ({ ...f, beforeHub: before.has(f.url) }))
   await context.close()
   return { files, domElements }
 }
 
-async function paintRun(browser: Browser, url: string, cpuSlowdown: number): Promise<{ fcp: number; cls: number }> {
+interface PaintRun {
+  fcp: number
+  lcp: number
+  hubDrawn: number
+  cls: number
+}
+
+async function paintRun(browser: Browser, url: string, cpuSlowdown: number): Promise<PaintRun> {
   const context = await browser.newContext(VIEWPORT)
-  await context.addInitScript(() => {
-    const w = window as unknown as { __cls: number }
+  await context.addInitScript((selector) => {
+    const w = window as unknown as { __cls: number; __lcp: number; __hubDrawn: number }
     w.__cls = 0
+    w.__lcp = NaN
+    w.__hubDrawn = NaN
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[])
         if (!entry.hadRecentInput) w.__cls += entry.value
     }).observe({ type: 'layout-shift', buffered: true })
-  })
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__lcp = entry.startTime
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector(selector)) return
+      w.__hubDrawn = performance.now()
+      observer.disconnect()
+    }).observe(document, { childList: true, subtree: true })
+  }, HUB_CONTENT)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
   await page.goto(`${url}/#/${HOME_ROUTE}`)
   await untilIdle(page)
-  const figures = await page.evaluate(() => ({
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    cls: (window as unknown as { __cls: number }).__cls,
-  }))
+  const figures = await page.evaluate(() => {
+    const w = window as unknown as { __cls: number; __lcp: number; __hubDrawn: number }
+    return { fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN, lcp: w.__lcp, hubDrawn: w.__hubDrawn, cls: w.__cls }
+  })
   await context.close()
   return figures
 }
@@ -118,16 +160,21 @@ export async function homeFigures(opts: HomeFiguresOptions): Promise<HomeFigures
   const browser = opts.browser ?? (await chromium.launch({ executablePath: opts.chromiumPath }))
   try {
     const { files, domElements } = await loadedFiles(browser, url)
-    const paints: { fcp: number; cls: number }[] = []
+    const paints: PaintRun[] = []
     for (let i = 0; i < Math.max(1, opts.runs); i++) paints.push(await paintRun(browser, url, cpuSlowdown))
-    const sum = (type: LoadedFile['type'], key: 'raw' | 'gzip') => files.filter((f) => f.type === type).reduce((n, f) => n + f[key], 0)
+    const sum = (type: LoadedFile['type'], key: 'raw' | 'gzip', among = files) => among.filter((f) => f.type === type).reduce((n, f) => n + f[key], 0)
+    const early = files.filter((f) => f.beforeHub)
     return {
       jsGzip: sum('script', 'gzip'),
       cssGzip: sum('stylesheet', 'gzip'),
       fontBytes: sum('font', 'raw'),
+      hubPaintJsGzip: sum('script', 'gzip', early),
+      hubPaintCssGzip: sum('stylesheet', 'gzip', early),
       files,
       fcpMedianMs: median(paints.map((p) => p.fcp)),
       fcpRuns: paints.map((p) => p.fcp),
+      hubDrawnMedianMs: median(paints.map((p) => p.hubDrawn)),
+      lcpMedianMs: median(paints.map((p) => p.lcp)),
       clsMedian: median(paints.map((p) => p.cls)),
       domElements,
       cpuSlowdown,
@@ -146,12 +193,14 @@ export function formatHomeFigures(f: HomeFigures, verbose = false): string {
     `Home hub (#/${HOME_ROUTE}), first screen until idle:`,
     `  JS  ${kb(f.jsGzip).padStart(9)} gzip in ${count('script')} files   CSS ${kb(f.cssGzip).padStart(9)} gzip in ${count('stylesheet')} files   ` +
       `fonts ${kb(f.fontBytes)} in ${count('font')} files`,
+    `  of which before the hub's own content is drawn: JS ${kb(f.hubPaintJsGzip)}, CSS ${kb(f.hubPaintCssGzip)}`,
     `  FCP at ${f.cpuSlowdown}× CPU ${Math.round(f.fcpMedianMs)} ms (median of ${f.fcpRuns.length}: ${f.fcpRuns.map((n) => Math.round(n)).join(', ')})   ` +
       `layout shift ${f.clsMedian.toFixed(3)}   DOM elements ${f.domElements}`,
+    `  hub content in the document ${Math.round(f.hubDrawnMedianMs)} ms   LCP ${Math.round(f.lcpMedianMs)} ms (medians)`,
   ]
   if (verbose)
     for (const file of [...f.files].sort((a, b) => b.gzip - a.gzip))
-      lines.push(`    ${file.type.padEnd(10)} ${kb(file.gzip).padStart(9)}  ${new URL(file.url).pathname}`)
+      lines.push(`    ${file.type.padEnd(10)} ${kb(file.gzip).padStart(9)}  ${file.beforeHub ? 'first paint' : 'later      '}  ${new URL(file.url).pathname}`)
   return lines.join('\n')
 }
 

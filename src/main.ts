@@ -8,11 +8,16 @@ import { setSessionHooks } from './api/http'
 import { browserHistory, createNavigator, installNavigator } from './platform/navigation'
 import { loadStorage } from './platform/storage'
 import { renewSession, sessionExpired } from './session/session'
+import HomeHub from './pages/orlu/home/index.vue'
+
+// The first tab is drawn at every launch (under a deep-linked page too): its page comes with the
+// entry chunk instead of a chunk fetched only once the entry has run.
+const appRoutes = routes.map((def) => (def.route === HOME_TAB ? { ...def, load: async () => HomeHub } : def))
 
 async function boot() {
   await loadStorage()
   const pinia = createPinia()
-  const navigator = createNavigator({ routes, firstTab: HOME_TAB, history: browserHistory() })
+  const navigator = createNavigator({ routes: appRoutes, firstTab: HOME_TAB, history: browserHistory() })
   installNavigator(navigator)
   setSessionHooks({ renew: renewSession, expired: sessionExpired })
   createApp(App, { navigator }).use(pinia).mount('#app')

@@ -32,6 +32,9 @@ async function mountHome(outcome: Outcome<FloorPage>) {
   vi.mocked(getFloorData).mockResolvedValue(outcome)
   const wrapper = mount(HomeTab)
   await flushPromises()
+  // the goods list comes as a chunk of its own
+  await vi.dynamicImportSettled()
+  await flushPromises()
   return wrapper
 }
 
