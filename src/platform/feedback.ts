@@ -67,13 +67,16 @@ export async function modal(options: ModalOptions): Promise<boolean> {
   const v = await new Promise<VantFeedback | null>((resolve) => withVant(resolve))
   if (!v) return false
   const open = options.showCancel === false ? v.showDialog : v.showConfirmDialog
+  // Vant names its dialog by an aria-labelledby that holds the title's text, not an element's id
+  const name = { 'aria-label': options.title || options.content }
   try {
     await open({
+      ...name,
       title: options.title,
       message: options.content,
       confirmButtonText: options.confirmText ?? '确定',
       cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonColor: '#ff3c2a',
+      confirmButtonColor: 'var(--vx-main-text)',
     })
     return true
   } catch {
