@@ -169,7 +169,7 @@ describe('recruit panel', () => {
     vi.mocked(recruitment).mockResolvedValueOnce(refused('钻石碎片不足')).mockResolvedValueOnce(ok(recruit()))
     const wrapper = await open(hzrecruit, { item: mine({ id: '1739283746512870004' }) })
     await chooseLevel(wrapper, '高级工人')
-    expect((wrapper.find('[data-test="level"] input').element as HTMLInputElement).value).toBe('高级工人(矿石12、五彩石碎片48/H)')
+    expect(wrapper.find('[data-test="level"]').text()).toBe('高级工人(矿石12、五彩石碎片48/H)')
     await field(wrapper, 'recruitNum').setValue('3')
     await field(wrapper, 'recruitTime').setValue('24')
     await field(wrapper, 'wages').setValue('2')
