@@ -1,0 +1,38 @@
+import { toast } from '@/platform/feedback'
+import { nav } from '@/platform/navigation'
+import { payment } from '@/platform/payment'
+import { storage } from '@/platform/storage'
+
+/** A purchase whose payment the screen finishes: the SD payment page address or the Alipay order string. */
+export interface PaymentHandover {
+  paytype: 'SD' | 'ALI'
+  paybody: string
+}
+
+export const SD_PAYMENT_PAGE = '/pages/orlu/hzwk/pop/webview'
+const TOAST_MS = 1000
+
+/**
+ * Finishes a purchase's payment. SD: the payment page, which shows the address stored under "SD".
+ * Alipay: the phone pays, and only a payment the service reports as made says "支付成功!" (800 ms
+ * later, then back one page); a device that cannot pay by Alipay says so, and nothing is paid.
+ */
+export async function handOverPayment(order: PaymentHandover | undefined, later: (fn: () => void, ms: number) => void): Promise<void> {
+  if (!order?.paytype) return
+  if (order.paytype === 'SD') {
+    storage.set('SD', order.paybody)
+    nav.push(SD_PAYMENT_PAGE)
+    return
+  }
+  const outcome = await payment.alipay(order.paybody)
+  if (outcome.type === 'paid') {
+    later(() => {
+      toast('支付成功!', TOAST_MS)
+      nav.back(1)
+    }, 800)
+  } else if (outcome.type === 'unavailable') {
+    toast('当前设备不支持支付宝支付，请选择其他支付方式', TOAST_MS)
+  } else {
+    toast('您取消了支付', TOAST_MS)
+  }
+}
