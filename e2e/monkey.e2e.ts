@@ -54,6 +54,7 @@ test('collect-all collects the mining tab, toasts, closes and shows the reloaded
   await page.locator('[data-test="collect-all"]').click()
   const box = page.locator('[data-test="confirmbox"]')
   await expect(box).toContainText('是否确认全部领取并重置挖矿时间？')
+  await expectNoSeriousA11y(page)
   await expect(page.locator('[data-test="confirm-sum"]')).toHaveText(await page.locator('[data-test="footer-sum"]').innerText())
 
   const reload = page.waitForResponse(isList(2))
