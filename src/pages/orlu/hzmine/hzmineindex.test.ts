@@ -69,6 +69,7 @@ describe('my mines', () => {
     expect(getMineList).toHaveBeenLastCalledWith(3)
     expect(wrapper.findAll('[data-test="mine-card"]')).toHaveLength(0)
     expect(wrapper.find('[data-test="retry"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="empty"]').exists()).toBe(true)
     expect(totals(wrapper)).toEqual(['5.00', '10.00'])
   })
 
@@ -109,6 +110,9 @@ describe('my mines', () => {
       Number(level) === 1 ? slow.promise : Promise.resolve({ noReply: false, statusCode: 200, data: { result: [mine({ idNo: 'KS2' })], message: '', code: 200 } } as never),
     )
     const wrapper = await openHall()
+    // a spinner until the first reply, no empty picture yet
+    expect(wrapper.find('.hall__spinner').exists()).toBe(true)
+    expect(wrapper.find('[data-test="empty"]').exists()).toBe(false)
     await subTab(wrapper, '小型')
     slow.resolve(ok([mine({ idNo: 'KS1' }), mine({ idNo: 'KS1b' })]))
     await flushPromises()
