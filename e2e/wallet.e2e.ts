@@ -1,3 +1,4 @@
+import Big from 'big.js'
 import type { Page, Request } from '@playwright/test'
 import { expectNoSeriousA11y } from './axe'
 import { expect, liveRoutes, loginAs, test } from './fixtures'
@@ -92,7 +93,8 @@ test('my assets: balance, VIP card, tiles by group, record panels paging to one 
   await expect(retry).toBeVisible()
   await page.unroute('**/assets/record/list?*pageNumber=2*')
   await retry.click()
-  await expect(lines(page)).toHaveCount(20, { timeout: 5000 }).catch(async () => expect(await lines(page).count()).toBeGreaterThan(10))
+  await expect(retry).toBeHidden()
+  await expect.poll(() => lines(page).count()).toBeGreaterThan(10)
   await panel(page).getByRole('button', { name: '关闭' }).click()
 
   // the pets, digital cards and pledge hang from here
@@ -186,12 +188,13 @@ test('withdrawal: checks in order, fee and amount received, one application, the
 
 test('gift: phone and quantity checks in order, the fee at the member\'s rate, a refusal keeps the panel, the gift moves the amount', async ({ page }) => {
   await openAssets(page)
+  const stones = await tile(page, '能量石').locator('[data-test="asset-num"]').innerText()
   const rateReply = page.waitForResponse((r) => r.url().includes('/commission/TRANSFER'))
   await tile(page, '能量石').getByRole('button', { name: '转赠' }).click()
   const rate = Number((await (await rateReply).json()).result)
   const gift = panel(page)
   await expect(gift).toContainText('能量石转赠')
-  await expect(gift.locator('[data-test="gift-balance"]')).toHaveText('860.00')
+  await expect(gift.locator('[data-test="gift-balance"]')).toHaveText(new Big(stones).toFixed(2))
   await expect(gift.locator('[data-test="gift-rate"]')).toHaveText(`${(rate * 100).toFixed(2)}%`)
   const submit = gift.getByRole('button', { name: '立即转赠' })
   const mobile = gift.locator('[data-test="gift-mobile"] input')
@@ -208,7 +211,7 @@ test('gift: phone and quantity checks in order, the fee at the member\'s rate, a
   await quantity.fill('99')
   await submit.click()
   await expect(toastText(page, '最低100个起转赠')).toBeVisible()
-  await quantity.fill('861')
+  await quantity.fill(new Big(stones).plus(1).toFixed())
   await expect(toastText(page, '材料不足')).toBeVisible()
   await expect(quantity).toHaveValue('')
   await quantity.fill('200')
@@ -225,7 +228,7 @@ test('gift: phone and quantity checks in order, the fee at the member\'s rate, a
   await expect(toastText(page, '恭喜您转赠成功!')).toBeVisible()
   await expect(gift).toBeHidden()
   await reload
-  await expect(tile(page, '能量石').locator('[data-test="asset-num"]')).toHaveText('660')
+  await expect(tile(page, '能量石').locator('[data-test="asset-num"]')).toHaveText(new Big(stones).minus(200).toFixed())
 })
 
 test('VIP: the daily reward once a day; renewal from the balance; an SD order hands over to the payment page with no success before it is paid', async ({ page }) => {
@@ -302,4 +305,34 @@ test('an ordinary member: "余额不足" before the tick, a refused order shows 
   await page.evaluate(() => window.dispatchEvent(new Event('app:back-button')))
   await expect.poll(() => liveRoutes(page)).toEqual(['pages/orlu/home/index', 'pages/mine/assets/assets'])
   await expect(page.locator('[data-test="vip-level"]')).toHaveText('VIP会员')
+})
+
+test('moving in from a game account: the accounts arrive in the panel opened 500 ms after the tap, whole pieces only', async ({ page }) => {
+  await openAssets(page)
+  const before = await tile(page, '钻石碎片').locator('[data-test="asset-num"]').innerText()
+  // a slow holdings reply still fills the account choices once it arrives
+  await page.route('**/userAssets/getUserExchangeInfo/2', async (route) => {
+    await new Promise((r) => setTimeout(r, 1200))
+    await route.continue()
+  })
+  await tile(page, '钻石碎片').getByRole('button', { name: '转移' }).click()
+  const move = panel(page)
+  await expect(move).toContainText('钻石碎片转移')
+  await move.getByRole('button', { name: '立即转移' }).click()
+  await expect(toastText(page, '请选择游戏账号')).toBeVisible()
+  await move.locator('[data-test="ex-account"]').click()
+  await page.getByRole('button', { name: 'ID:G10002(数量:960)' }).click()
+  await expect(move.locator('[data-test="ex-held"]')).toHaveText('960')
+  const quantity = move.locator('[data-test="ex-num"] input')
+  await quantity.fill('961')
+  await expect(toastText(page, '材料不足')).toBeVisible()
+  await expect(quantity).toHaveValue('')
+  await quantity.fill('0.5')
+  await expect(toastText(page, '填至少1个起转')).toBeVisible()
+  await expectNoSeriousA11y(page)
+  await quantity.fill('60')
+  await move.getByRole('button', { name: '立即转移' }).click()
+  await expect(toastText(page, '恭喜转移成功！')).toBeVisible()
+  await expect(move).toBeHidden()
+  await expect(tile(page, '钻石碎片').locator('[data-test="asset-num"]')).toHaveText(new Big(before).plus(60).toFixed())
 })

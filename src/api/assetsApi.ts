@@ -86,9 +86,12 @@ export function cashWithdrawal(data: WithdrawalForm) {
   return http.request<null>({ url: 'userAssets/cashWithdrawal', method: Method.POST, needToken: true, data })
 }
 
-/** One page of withdrawal applications; the reply body is `rows` and `totalPage`, with no envelope. */
+/**
+ * One page of withdrawal applications; the reply body is `rows` and `totalPage`, with no envelope,
+ * so the client cannot judge it: callers show a missing reply themselves.
+ */
 export function withdrawalRecord(data: WithdrawalQuery): Promise<BareOutcome<WithdrawalPage>> {
-  return http.request({ url: 'userAssets/withdrawalRecord', method: Method.GET, needToken: true, data }) as Promise<
+  return http.request({ url: 'userAssets/withdrawalRecord', method: Method.GET, needToken: true, data, ownMessage: true }) as Promise<
     BareOutcome<WithdrawalPage>
   >
 }
