@@ -4,12 +4,13 @@ import { fail, fields, int, ok, op, refuse, text, type AppEnv } from '../http'
 import { paginate } from '../paging'
 import { renderArt } from './floor-art'
 import { ART, goodsList, goodsSku, homeLayout, mallLayout, type PictureUrl } from './floor-seed'
+import { variantSku } from './order-seed'
 
 /** Routes of this backend area, mounted under /buyer. */
 export const routes = new Hono<AppEnv>()
 
 /** Pictures are addressed on whichever host and port the app reached this backend by. */
-function pictures(c: Context): PictureUrl {
+export function pictures(c: Context): PictureUrl {
   const origin = new URL(c.req.url).origin
   return (name) => `${origin}/buyer/floor/art/${name}.svg`
 }
@@ -48,7 +49,7 @@ routes.get(
 routes.get(
   '/goods/sku/:goodsId/:skuId',
   op((c) => {
-    const found = goodsSku(pictures(c), c.req.param('skuId') ?? '', c.req.param('goodsId') ?? '')
+    const found = goodsSku(pictures(c), c.req.param('skuId') ?? '', c.req.param('goodsId') ?? '') ?? variantSku(pictures(c), c.req.param('skuId') ?? '', c.req.param('goodsId') ?? '')
     return found ? ok(found) : refuse('商品已下架或不存在', 404)
   }),
 )

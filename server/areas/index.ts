@@ -5,6 +5,7 @@ import { routes as floor } from './floor'
 import { routes as life } from './life'
 import { routes as mall } from './mall'
 import { routes as mining } from './mining'
+import { routes as order } from './order'
 import { routes as wallet } from './wallet'
 
 /** Every backend area's operations, mounted under /buyer. */
@@ -13,5 +14,6 @@ areaRoutes.route('/', mining)
 areaRoutes.route('/', life)
 areaRoutes.route('/', wallet)
 areaRoutes.route('/', mall)
+areaRoutes.route('/', order)
 areaRoutes.route('/', floor)
 areaRoutes.route('/', articles)

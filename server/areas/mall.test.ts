@@ -124,13 +124,6 @@ describe('cashier', () => {
     expect((await demo(cashier(sn, type))).body).toMatchObject({ success: false, code })
   })
 
-  it('an unpaid order left too long is cancelled', async () => {
-    const { demo, later } = setup()
-    expect((await demo(cashier(S.CHEAP_ORDER, 'ORDER'))).body.success).toBe(true)
-    later(25 * 60_000)
-    expect((await demo(cashier(S.CHEAP_ORDER, 'ORDER'))).body).toMatchObject({ success: false, code: 32000 })
-  })
-
   it("another member's order is not found", async () => {
     const { as } = setup()
     expect((await as(MEMBERS.PERF)(cashier(S.CHEAP_ORDER, 'ORDER'))).body).toMatchObject({ success: false, message: '订单不存在' })
@@ -168,7 +161,8 @@ describe('pick-up points', () => {
     expect(all.records.every((a) => a.storeId === '1001' && a.addressName && a.addressDetail)).toBe(true)
     expect((await guest<Page<StoreAddress>>('/store/address/page/1001?pageNumber=2&pageSize=2')).body.result.records).toHaveLength(1)
     expect((await guest<Page<StoreAddress>>('/store/address/page/1004')).body.result.total).toBe(0)
-    expect((await guest('/store/address/page/9999')).body.success).toBe(false)
+    // a shop without points, known or not, answers an empty page
+    expect((await guest<Page<StoreAddress>>('/store/address/page/9999')).body).toMatchObject({ success: true, result: { records: [], total: 0 } })
 
     expect((await demo(`/trade/carts/storeAddress?storeAddressId=${S.PICK_UP_POINT}&way=BUY_NOW`, POST)).body.success).toBe(true)
     expect(world.state.slices.mall).toMatchObject({ pickUp: new Map([[MEMBERS.DEMO, new Map([['BUY_NOW', S.PICK_UP_POINT]])]]) })

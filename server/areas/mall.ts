@@ -9,20 +9,20 @@ import {
   type WechatPayData,
 } from '../../src/api/types/trade'
 import { requireMember } from '../auth'
-import { ASSET, balanceOf, changeBalance, chinaTime, defineSlice } from '../core'
-import { fail, fields, int, ok, op, refuse, text, type AppEnv, type Ctx, type Fields } from '../http'
+import { ASSET, balanceOf, chinaTime } from '../core'
+import { fields, int, ok, op, refuse, text, type AppEnv, type Ctx, type Fields } from '../http'
 import { paginate } from '../paging'
 import type { World } from '../world'
-import { EXPIRING_WITHIN, SHOPS, seedMall, type CouponRow, type MallState, type MemberCouponRow, type OrderRow } from './mall-seed'
+import { EXPIRING_WITHIN, SHOPS, type CouponRow, type MemberCouponRow, type RechargeRow } from './mall-seed'
+import { mall } from './mall-state'
+import type { OrderRow } from './order-seed'
+import { CART_WAYS, cents, dueCents, payOrders, sweepOrders, tradeOrders, yuan } from './order-rules'
 
 /** The mall: coupon centre and members' coupons, the cashier, and shops' pick-up points. Mounted under /buyer. */
 export const routes = new Hono<AppEnv>()
 
-export const mall = defineSlice<MallState>('mall', (world) => seedMall(world.now()))
-
 const METHODS: readonly PaymentMethod[] = ['WALLET', 'WECHAT', 'ALIPAY']
 const ORDER_TYPES: readonly CashierOrderType[] = ['ORDER', 'TRADE', 'RECHARGE']
-const CART_WAYS: readonly string[] = ['CART', 'BUY_NOW', 'PINTUAN', 'POINTS', 'KANJIA']
 
 function pageOf<T>(rows: T[], f: Fields, at: (row: T) => number, defaultOrder: 'asc' | 'desc') {
   const order = text(f, 'order') || defaultOrder
@@ -59,7 +59,7 @@ function heldState(world: World, held: MemberCouponRow, c: CouponRow): MemberCou
 
 const USED_STATUS_TEXT = ['', '即将过期', '已使用', '已过期'] as const
 
-function memberCouponOut(world: World, held: MemberCouponRow, c: CouponRow): MemberCoupon {
+export function memberCouponOut(world: World, held: MemberCouponRow, c: CouponRow): MemberCoupon {
   const state = heldState(world, held, c)
   const usedStatus = state === 'USED' ? 2 : state === 'EXPIRE' ? 3 : c.endAt - world.now() <= EXPIRING_WITHIN ? 1 : 0
   return {
@@ -109,7 +109,7 @@ routes.post(
     if (coupon.couponLimitNum > 0 && mine >= coupon.couponLimitNum) refuse(`每人限领${coupon.couponLimitNum}张，您已领取`)
     if (coupon.receivedNum >= coupon.publishNum) refuse('优惠券已领完')
     coupon.receivedNum += 1
-    state.memberCoupons.push({ id: world.newId(), memberId: me.id, couponId: coupon.id, receivedAt: now, usedAt: null })
+    state.memberCoupons.push({ id: world.newId(), memberId: me.id, couponId: coupon.id, receivedAt: now, usedAt: null, orderSn: '' })
     return ok(null)
   }),
 )
@@ -141,50 +141,71 @@ routes.get(
 
 // ---------------------------------------------------------------- cashier
 
-/** Cancels the unpaid orders whose payment time has run out; a trade closes with its orders. */
-function sweep(world: World): MallState {
-  const state = mall(world)
-  const now = world.now()
-  for (const o of state.orders) if (o.state === 'UNPAID' && o.autoCancel <= now) o.state = 'CANCELLED'
-  return state
+interface Payable {
+  sn: string
+  orderType: CashierOrderType
+  title: string
+  /** The orders still to pay; none for a recharge. */
+  orders: OrderRow[]
+  recharge: RechargeRow | null
+  priceCents: number
+  autoCancel: number
 }
 
-function tradeOrders(state: MallState, trade: OrderRow): OrderRow[] {
-  return trade.orderSns.map((sn) => state.orders.find((o) => o.sn === sn)).filter((o): o is OrderRow => o !== undefined)
+function orderTitle(orders: readonly OrderRow[]): string {
+  if (orders.length > 1) return `合并支付（${orders.length}笔订单）`
+  const items = orders[0]?.items ?? []
+  return items.length > 1 ? `${items[0].goodsName} 等${items.length}件商品` : (items[0]?.goodsName ?? '')
 }
 
 /** The order, trade or recharge to pay, with what is still due; refusals carry the cashier's codes. */
-function payable(c: Ctx, memberId: string, f: Fields): { row: OrderRow; due: OrderRow[]; price: number } {
-  const state = sweep(c.var.world)
+function payable(c: Ctx, memberId: string, f: Fields): Payable {
+  const world = c.var.world
+  const state = sweepOrders(world)
   const sn = text(f, 'sn')
   const orderType = text(f, 'orderType') as CashierOrderType
   if (!ORDER_TYPES.includes(orderType)) refuse('订单类型不正确')
   if (text(f, 'clientType') && text(f, 'clientType') !== 'APP') refuse('客户端类型不正确')
-  const row = state.orders.find((o) => o.sn === sn && o.orderType === orderType && o.memberId === memberId)
-  if (!row) refuse('订单不存在')
-  const due = orderType === 'TRADE' ? tradeOrders(state, row).filter((o) => o.state === 'UNPAID') : row.state === 'UNPAID' ? [row] : []
-  if (!due.length) {
-    const paid = row.state === 'PAID' || (orderType === 'TRADE' && tradeOrders(state, row).some((o) => o.state === 'PAID'))
-    refuse(paid ? '订单已支付，请勿重复支付' : '订单已超时取消，请重新下单', CASHIER_CLOSED_CODE)
+  if (orderType === 'RECHARGE') {
+    const recharge = mall(world).recharges.find((r) => r.sn === sn && r.memberId === memberId)
+    if (!recharge) refuse('订单不存在')
+    if (recharge.state === 'UNPAID' && recharge.autoCancel <= world.now()) recharge.state = 'CANCELLED'
+    if (recharge.state === 'PAID') refuse('订单已支付，请勿重复支付', CASHIER_CLOSED_CODE)
+    if (recharge.state === 'CANCELLED') refuse('充值订单已超时取消，请重新发起', CASHIER_CLOSED_CODE)
+    return { sn, orderType, title: '余额充值', orders: [], recharge, priceCents: cents(recharge.price), autoCancel: recharge.autoCancel }
   }
-  const price = Math.round(due.reduce((sum, o) => sum + o.price, 0) * 100) / 100
-  return { row, due, price }
+  let all: OrderRow[]
+  if (orderType === 'TRADE') {
+    const trade = state.trades.find((t) => t.sn === sn && t.memberId === memberId)
+    if (!trade) refuse('订单不存在')
+    all = tradeOrders(world, trade)
+  } else {
+    const order = state.orders.find((o) => o.sn === sn && o.memberId === memberId)
+    if (!order) refuse('订单不存在')
+    all = [order]
+  }
+  const due = all.filter((o) => o.orderStatus === 'UNPAID')
+  if (!due.length) {
+    const paid = all.some((o) => o.paidAt > 0)
+    refuse(paid ? '订单已支付，请勿重复支付' : '订单已取消，请重新下单', CASHIER_CLOSED_CODE)
+  }
+  return { sn, orderType, title: orderTitle(due), orders: due, recharge: null, priceCents: dueCents(due), autoCancel: Math.min(...due.map((o) => o.autoCancel)) }
 }
 
 routes.get(
   '/payment/cashier/tradeDetail',
   op(async (c) => {
     const me = requireMember(c)
-    const { row, due, price } = payable(c, me.id, await fields(c))
+    const due = payable(c, me.id, await fields(c))
     const record: CashierRecord = {
-      sn: row.sn,
-      orderType: row.orderType,
-      price,
+      sn: due.sn,
+      orderType: due.orderType,
+      price: yuan(due.priceCents),
       // recharges list the wallet too; the cashier page leaves it out and paying a recharge from it is refused
       support: [...METHODS],
       walletValue: balanceOf(c.var.world, me.id, ASSET.CASH),
-      autoCancel: Math.min(...due.map((o) => o.autoCancel)),
-      title: row.title,
+      autoCancel: due.autoCancel,
+      title: due.title,
     }
     return ok(record)
   }),
@@ -217,19 +238,14 @@ routes.post(
     const method = c.req.param('method') as PaymentMethod
     if (!METHODS.includes(method)) refuse('不支持该支付方式')
     if (c.req.param('client') !== 'APP') refuse('支付客户端不正确')
-    const { row, due, price } = payable(c, me.id, await fields(c))
-    let data: PayOrderData = null
+    const due = payable(c, me.id, await fields(c))
     if (method === 'WALLET') {
-      if (row.orderType === 'RECHARGE') refuse('充值不支持余额支付')
-      changeBalance(world, me.id, ASSET.CASH, -price, `商城订单支付(${row.sn})`, '余额不足')
-      for (const o of [row, ...due]) {
-        o.state = 'PAID'
-        o.paymentMethod = 'WALLET'
-      }
-    } else {
-      // the phone's payment service takes it from here; the demo never hears back from it
-      data = method === 'WECHAT' ? wechatOrder(world, row.sn) : alipayOrder(row.sn, price, row.title)
+      if (due.recharge) refuse('充值不支持余额支付')
+      payOrders(world, me.id, due.orders, 'WALLET', due.sn)
+      return ok(null)
     }
+    // the phone's payment service takes it from here; the demo never hears back from it
+    const data: PayOrderData = method === 'WECHAT' ? wechatOrder(world, due.sn) : alipayOrder(due.sn, yuan(due.priceCents), due.title)
     return ok(data)
   }),
 )
@@ -240,9 +256,9 @@ routes.get(
   '/store/address/page/:storeId',
   op(async (c) => {
     const storeId = c.req.param('storeId') ?? ''
-    if (!(storeId in SHOPS)) return fail('店铺不存在')
     const f = await fields(c)
-    const points = mall(c.var.world).addresses.filter((a) => a.storeId === storeId)
+    // a shop without pick-up points, or one this backend does not know, simply has none
+    const points = mall(c.var.world).addresses.filter((a) => String(a.storeId) === storeId)
     return ok(paginate(points, int(f, 'pageNumber', 1), int(f, 'pageSize', 10)))
   }),
 )
@@ -255,7 +271,7 @@ routes.post(
     const state = mall(c.var.world)
     const way = text(f, 'way')
     if (!CART_WAYS.includes(way)) refuse('结算方式不正确')
-    const point = state.addresses.find((a) => a.id === text(f, 'storeAddressId'))
+    const point = state.addresses.find((a) => String(a.id) === text(f, 'storeAddressId'))
     if (!point) refuse('自提点不存在')
     if (!state.pickUp.has(me.id)) state.pickUp.set(me.id, new Map())
     state.pickUp.get(me.id)!.set(way, String(point.id))

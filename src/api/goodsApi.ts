@@ -1,6 +1,7 @@
 import http, { Method } from './http'
 import type { Id, Page } from './types/envelope'
 import type { GoodsQuery, GoodsSku } from './types/goods'
+import type { GoodsSkus } from './types/sku'
 
 /**
  * One goods item, as the goods page shows it (the page is opened with `id` = the item, `goodsId` = the goods);
@@ -13,4 +14,9 @@ export function getGoodsSku(skuId: Id, goodsId: Id) {
 /** One page of the catalogue, best sellers first; the goods lists load these past their own tiles. */
 export function getGoodsList(query: GoodsQuery) {
   return http.request<Page<GoodsSku>>({ url: '/goods/list', method: Method.GET, params: { ...query } })
+}
+
+/** Every item of a goods with its specification values, price and stock, for the specification choice. */
+export function getGoodsSkus(goodsId: Id) {
+  return http.request<GoodsSkus>({ url: '/goods/skus/' + goodsId, method: Method.GET })
 }

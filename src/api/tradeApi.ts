@@ -1,6 +1,17 @@
-import http, { Method } from './http'
+import http, { FORM, Method } from './http'
 import type { Id } from './types/envelope'
-import type { CartWay, CashierParams, CashierRecord, PaymentClient, PaymentMethod, PayOrderData } from './types/trade'
+import type { DeliveryMethod } from './types/order'
+import type {
+  CartWay,
+  CashierParams,
+  CashierRecord,
+  CheckoutRecord,
+  CreateTradeParams,
+  PaymentClient,
+  PaymentMethod,
+  PayOrderData,
+  TradeCreated,
+} from './types/trade'
 
 /** What is due for an order, trade or recharge and how it may be paid; `code` 32000 when it can no longer be paid. */
 export function getCashierData(params: CashierParams) {
@@ -21,4 +32,34 @@ export function initiatePay(paymentMethod: PaymentMethod, paymentClient: Payment
 /** Chooses the pick-up point for the checkout of a cart way. */
 export function setStoreAddressId(storeAddressId: Id, way: CartWay | string) {
   return http.request<null>({ url: '/trade/carts/storeAddress', method: Method.POST, needToken: true, params: { storeAddressId, way } })
+}
+
+/** Starts a "buy now" checkout of `num` pieces of one item; the order-filling page then reads it as way "BUY_NOW". */
+export function buyNow(skuId: Id, num: number) {
+  return http.request<null>({ url: '/trade/carts/buyNow', method: Method.POST, needToken: true, data: { skuId, num }, header: FORM })
+}
+
+/** What a checkout of a way holds and costs: goods, delivery, address or pick-up point, coupons, prices. */
+export function getCheckoutParams(way: CartWay) {
+  return http.request<CheckoutRecord>({ url: '/trade/carts/checked', method: Method.GET, needToken: true, params: { way } })
+}
+
+/** Ships the checkout's goods ("LOGISTICS") or has them collected at a pick-up point ("SELF_PICK_UP"). */
+export function setShippingMethod(shippingMethod: DeliveryMethod, way: CartWay) {
+  return http.request<null>({ url: '/trade/carts/shippingMethod', method: Method.POST, needToken: true, params: { shippingMethod, way } })
+}
+
+/** Chooses the delivery address of a checkout among the member's addresses. */
+export function setAddressId(addressId: Id, way: CartWay) {
+  return http.request<null>({ url: '/trade/carts/address', method: Method.POST, needToken: true, params: { addressId, way } })
+}
+
+/** Applies one of the member's coupons to a checkout (`used` true), or takes it off again. */
+export function selectCoupon(way: CartWay, memberCouponId: Id, used: boolean) {
+  return http.request<null>({ url: '/trade/carts/coupon', method: Method.POST, needToken: true, params: { way, memberCouponId, used } })
+}
+
+/** Places the checkout's orders; the reply names the trade to pay at the cashier. */
+export function createTrade(data: CreateTradeParams) {
+  return http.request<TradeCreated>({ url: '/trade/carts/create_trade', method: Method.POST, needToken: true, data: { ...data } })
 }

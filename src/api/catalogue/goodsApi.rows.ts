@@ -13,4 +13,5 @@ export const rows: CatalogueRow[] = [
     query: { pageNumber: '1', pageSize: '10', category: 'food' },
     ...GET,
   },
+  { module: 'goodsApi', fn: 'getGoodsSkus', args: ['1701000007'], path: '/goods/skus/1701000007', ...GET },
 ]

@@ -1,3 +1,9 @@
+import type { MemberAddress } from './address'
+import type { MemberCoupon } from './coupon'
+import type { Id } from './envelope'
+import type { DeliveryMethod, PriceDetail } from './order'
+import type { StoreAddress } from './store'
+
 export type CashierOrderType = 'ORDER' | 'TRADE' | 'RECHARGE'
 export type PaymentMethod = 'WALLET' | 'WECHAT' | 'ALIPAY'
 export type PaymentClient = 'APP'
@@ -47,3 +53,50 @@ export type PayOrderData = null | string | WechatPayData
 
 /** How a cart is checked out; `setStoreAddressId` keeps the chosen pick-up point per way. */
 export type CartWay = 'CART' | 'BUY_NOW' | 'PINTUAN' | 'POINTS' | 'KANJIA'
+
+/** One goods row of a checkout. */
+export interface CheckoutSku {
+  skuId: Id
+  goodsId: Id
+  goodsName: string
+  image: string
+  specs: string
+  /** Unit price and price × num, in yuan. */
+  price: number
+  num: number
+  subTotal: number
+}
+
+/** `getCheckoutParams`' result: what the order-filling page shows and what `createTrade` will place. */
+export interface CheckoutRecord {
+  way: CartWay
+  storeId: Id
+  storeName: string
+  skuList: CheckoutSku[]
+  deliveryMethod: DeliveryMethod
+  /** The shop has pick-up points, so the goods may be collected there. */
+  canPickUp: boolean
+  /** The delivery address, for "LOGISTICS"; null until the member has one. */
+  memberAddress: MemberAddress | null
+  /** The chosen pick-up point, for "SELF_PICK_UP"; null until one is chosen. */
+  storeAddress: StoreAddress | null
+  /** The member's coupons usable on this checkout. */
+  canUseCoupons: MemberCoupon[]
+  /** The coupon applied; empty when none. */
+  memberCouponId: Id
+  priceDetailDTO: PriceDetail
+}
+
+export interface CreateTradeParams {
+  way: CartWay
+  client: PaymentClient
+  /** The buyer's note; empty for none. */
+  remark: string
+}
+
+/** `createTrade`'s result: the trade to pay at the cashier and the orders it placed. */
+export interface TradeCreated {
+  sn: string
+  orderSns: string[]
+  flowPrice: number
+}

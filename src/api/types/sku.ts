@@ -1,0 +1,28 @@
+import type { Id } from './envelope'
+
+/** One specification of a goods item and its values, in the order the choice shows them. */
+export interface GoodsSpec {
+  name: string
+  values: string[]
+}
+
+/** One buyable item of a goods: a value of every specification, its price and stock. */
+export interface GoodsSkuChoice {
+  id: Id
+  /** One value per specification of `specs`, in that order. */
+  specValues: string[]
+  price: number
+  /** Pieces in stock. */
+  quantity: number
+  thumbnail: string
+}
+
+/** `getGoodsSkus`' result: everything the specification choice needs. */
+export interface GoodsSkus {
+  goodsId: Id
+  goodsName: string
+  specs: GoodsSpec[]
+  skus: GoodsSkuChoice[]
+  /** The most pieces one order may take. */
+  buyLimit: number
+}
