@@ -68,6 +68,9 @@ export const routes: readonly RouteDef[] = [
   page('pages/promotion/joinGroup', { title: '拼团频道' }),
   page('pages/promotion/bargain/list', { title: '砍价' }),
   page('pages/promotion/point/pointList', { title: '积分商城' }),
-  page('pages/cart/coupon/couponCenter', { title: '领券中心' }),
+  page('pages/cart/coupon/couponCenter', { title: '领券中心', pullDown: true }),
+  page('pages/cart/coupon/myCoupon', { title: '我的优惠券' }),
+  page('pages/cart/coupon/couponDetail', { title: '优惠券详情' }),
+  page('pages/cart/coupon/couponIntro', { title: '优惠券规则' }),
   page('pages/promotion/lives', { title: '直播' }),
 ]
