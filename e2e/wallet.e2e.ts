@@ -323,6 +323,7 @@ test('moving in from a game account: the accounts arrive in the panel opened 500
   await move.locator('[data-test="ex-account"]').click()
   await page.getByRole('button', { name: 'ID:G10002(数量:960)' }).click()
   await expect(move.locator('[data-test="ex-held"]')).toHaveText('960')
+  await expect(page.locator('.van-action-sheet')).toBeHidden()
   const quantity = move.locator('[data-test="ex-num"] input')
   await quantity.fill('961')
   await expect(toastText(page, '材料不足')).toBeVisible()
