@@ -15,7 +15,8 @@ const TOAST_MS = 1000
 /**
  * Finishes a purchase's payment. SD: the payment page, which shows the address stored under "SD".
  * Alipay: the phone pays, and only a payment the service reports as made says "支付成功!" (800 ms
- * later, then back one page); a device that cannot pay by Alipay says so, and nothing is paid.
+ * later, then back one page); a device that cannot pay by Alipay says so, and a payment still
+ * being processed is not called paid.
  */
 export async function handOverPayment(order: PaymentHandover | undefined, later: (fn: () => void, ms: number) => void): Promise<void> {
   if (!order?.paytype) return
@@ -30,9 +31,12 @@ export async function handOverPayment(order: PaymentHandover | undefined, later:
       toast('支付成功!', TOAST_MS)
       nav.back(1)
     }, 800)
+  } else if (outcome.type === 'cancelled' || outcome.type === 'failed') {
+    toast('您取消了支付', TOAST_MS)
   } else if (outcome.type === 'unavailable') {
     toast('当前设备不支持支付宝支付，请选择其他支付方式', TOAST_MS)
   } else {
-    toast('您取消了支付', TOAST_MS)
+    // still being processed: only the backend can tell, the screen reloads when it is shown again
+    toast('支付结果确认中，请稍后查看', TOAST_MS)
   }
 }

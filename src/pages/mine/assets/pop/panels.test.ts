@@ -198,7 +198,7 @@ describe('VIP purchase', () => {
 
 describe('payment hand-over of the assets screen', () => {
   const later = (fn: () => void, ms: number) => void setTimeout(fn, ms)
-  const alipay = (outcome: PaymentOutcome) => usePaymentImpl({ alipay: vi.fn(async () => outcome) })
+  const alipay = (outcome: PaymentOutcome) => usePaymentImpl({ alipay: vi.fn(async () => outcome) } as Parameters<typeof usePaymentImpl>[0])
 
   it('SD stores the payment address and opens the payment page', async () => {
     await handOverPayment({ paytype: 'SD', paybody: 'http://127.0.0.1/pay?sn=1' }, later)
@@ -211,6 +211,7 @@ describe('payment hand-over of the assets screen', () => {
     { description: 'cancelled', outcome: { type: 'cancelled' } as const, message: '您取消了支付', back: 0 },
     { description: 'failed', outcome: { type: 'failed' } as const, message: '您取消了支付', back: 0 },
     { description: 'a device without Alipay never says paid', outcome: { type: 'unavailable' } as const, message: '当前设备不支持支付宝支付，请选择其他支付方式', back: 0 },
+    { description: 'still being processed is not paid', outcome: { type: 'unknown' } as unknown as PaymentOutcome, message: '支付结果确认中，请稍后查看', back: 0 },
   ])('Alipay $description', async ({ outcome, message, back }) => {
     alipay(outcome)
     await handOverPayment({ paytype: 'ALI', paybody: 'app_id=x' }, later)
