@@ -70,7 +70,51 @@ export function quoteBigIntegers(text: string): string {
   return copied === 0 ? text : out + text.slice(copied)
 }
 
-/** JSON.parse that keeps every digit of integers beyond 2^53: they come back as digit strings. Throws as JSON.parse does. */
+const SPACE = 0x20
+const TAB = 0x09
+const LF = 0x0a
+const CR = 0x0d
+const COLON = 0x3a
+const COMMA = 0x2c
+const OPEN_ARRAY = 0x5b
+const CLOSE_ARRAY = 0x5d
+const CLOSE_OBJECT = 0x7d
+const LONG_DIGITS = /-?[1-9]\d{15,}/g
+
+const isSpace = (c: number) => c === SPACE || c === LF || c === CR || c === TAB
+
+/** Where a value stands: after the start, ":", "," or "[" and before the end, ",", "]" or "}". */
+function inValuePlace(text: string, start: number, end: number): boolean {
+  let before = start - 1
+  while (before >= 0 && isSpace(text.charCodeAt(before))) before--
+  const b = before < 0 ? COMMA : text.charCodeAt(before)
+  if (b !== COLON && b !== COMMA && b !== OPEN_ARRAY) return false
+  let after = end
+  while (after < text.length && isSpace(text.charCodeAt(after))) after++
+  const a = after >= text.length ? COMMA : text.charCodeAt(after)
+  return a === COMMA || a === CLOSE_ARRAY || a === CLOSE_OBJECT
+}
+
+/**
+ * JSON.parse that keeps every digit of integers beyond 2^53: they come back as digit strings. Throws as
+ * JSON.parse does.
+ *
+ * The usual reply is read the quick way: a regular expression quotes every long digit run standing where
+ * a value stands, without telling strings apart. Quoting a run inside a string always breaks the text (the
+ * added quote ends the string and leaves bare digits right after it), so a text that reads badly that way
+ * is read again with the scanner, which knows where strings are.
+ */
 export function parseJson(text: string): unknown {
-  return JSON.parse(quoteBigIntegers(text))
+  let quoted = false
+  const quick = text.replace(LONG_DIGITS, (run: string, at: number) => {
+    if (!isBigInteger(text, at, at + run.length) || !inValuePlace(text, at, at + run.length)) return run
+    quoted = true
+    return `"${run}"`
+  })
+  if (!quoted) return JSON.parse(text)
+  try {
+    return JSON.parse(quick)
+  } catch {
+    return JSON.parse(quoteBigIntegers(text))
+  }
 }
