@@ -1,0 +1,64 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { getUserAssets } from '@/api/assetsApi'
+import type { AssetSummary } from '@/api/types/assets'
+import { installNavigator, type Navigator, type PageEntry } from '@/platform/navigation'
+import { PAGE_ENTRY } from '@/platform/navigation/lifecycle'
+import { ok } from '../../orlu/hzwk/testing'
+import assets from './assets.vue'
+
+vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/api/assetsApi', () => ({ getUserAssets: vi.fn(), getUserExchangeInfo: vi.fn(), recordList: vi.fn(), withdrawalRecord: vi.fn() }))
+
+installNavigator({ push: vi.fn(), back: vi.fn(), pages: () => [{}, {}] } as unknown as Navigator)
+
+const summary = (fields: Partial<AssetSummary>): AssetSummary => ({
+  cash: 0,
+  vipLevel: 0,
+  vipExpireTime: '',
+  currencyList: [],
+  itemList: [{ assetsId: 11, assetsName: '矿石', img: '', num: 0, isExchange: false, isTransfer: false }],
+  toolList: [],
+  ...fields,
+})
+
+async function show(result: AssetSummary) {
+  vi.mocked(getUserAssets).mockResolvedValue(ok(result))
+  const hooks = { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], backPress: [] }
+  const entry = { id: 1, route: 'pages/mine/assets/assets', query: {}, hooks } as unknown as PageEntry
+  const wrapper = mount(assets, { global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
+  ;(entry.hooks.show as Array<() => void>).forEach((hook) => hook())
+  await flushPromises()
+  return wrapper
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  vi.clearAllMocks()
+})
+
+describe('my assets', () => {
+  it.each([0, '0', '0.00', ''])('a cash of %j is hidden as "****" and shown as "0.00"', async (cash) => {
+    const wrapper = await show(summary({ cash }))
+    expect(wrapper.find('[data-test="money"]').text()).toBe('****')
+    await wrapper.find('[data-test="eye"]').trigger('click')
+    expect(wrapper.find('[data-test="money"]').text()).toBe('0.00')
+  })
+
+  it('a VIP without an expiry date shows "--", with the daily reward and "续费"', async () => {
+    const wrapper = await show(summary({ vipLevel: 1, vipExpireTime: '' }))
+    expect(wrapper.find('[data-test="vip-level"]').text()).toBe('VIP会员')
+    expect(wrapper.find('[data-test="vip-end"]').text()).toBe('到期时间：--')
+    expect(wrapper.find('[data-test="vip-daily"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="vip-buy"]').text()).toBe('续费')
+  })
+
+  it('a tile with an empty picture and no moves shows the fallback picture, "0.00" and only its details', async () => {
+    const wrapper = await show(summary({}))
+    const tile = wrapper.find('[data-test="asset-tile"]')
+    expect(tile.find('img').attributes('src')).toBe('/static/mine/assets/sh.png')
+    expect(tile.find('[data-test="asset-num"]').text()).toBe('0.00')
+    expect(tile.findAll('button').map((b) => b.text())).toEqual(['明细'])
+  })
+})
