@@ -9,7 +9,7 @@ const LOCAL_STORAGE = { name: 'localStorage', message: 'Use the storage adapter 
 const HISTORY = { name: 'history', message: 'Navigate with the page stack (src/platform/navigation).' }
 
 export default [
-  { ignores: ['dist/**', 'dist-clipboard/**', 'dist-s*/**', 'dist-clipboard-s*/**', 'test-results*/**', 'node_modules/**', 'android/**', 'components.d.ts', 'test-results/**', 'playwright-report/**'] },
+  { ignores: ['dist/**', 'dist-clipboard/**', 'dist-s*/**', 'dist-clipboard-s*/**', 'test-results*/**', 'node_modules/**', 'android/**', 'ios/**', 'components.d.ts', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
