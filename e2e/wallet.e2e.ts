@@ -67,10 +67,15 @@ test('my assets: balance, VIP card, tiles by group, record panels paging to one 
   expect(asked.map((u) => u.searchParams.get('pageNumber'))).toEqual(['1', '2', '3', '4'])
 
   // a reply to "收入" that comes after the switch to "支出" is dropped
-  await page.route('**/assets/record/list?*type=2*', async (route) => {
-    await new Promise((r) => setTimeout(r, 800))
-    await route.continue()
-  })
+  let delayed = 0
+  await page.route(
+    (url) => url.pathname.endsWith('/assets/record/list') && url.searchParams.get('type') === '2',
+    async (route) => {
+      delayed++
+      await new Promise((r) => setTimeout(r, 800))
+      await route.continue()
+    },
+  )
   await panel(page).getByRole('tab', { name: '收入' }).click()
   await panel(page).getByRole('tab', { name: '支出' }).click()
   await expect(lines(page).first()).toBeVisible()
@@ -78,6 +83,7 @@ test('my assets: balance, VIP card, tiles by group, record panels paging to one 
   const amounts = await panel(page).locator('[data-test="record-amount"]').allInnerTexts()
   expect(amounts.length).toBeGreaterThan(0)
   expect(amounts.every((a) => a.startsWith('-'))).toBe(true)
+  expect(delayed).toBe(1)
 
   // closing reloads the screen
   const reload = page.waitForResponse((r) => r.url().endsWith('/userAssets/getUserAssets'))
