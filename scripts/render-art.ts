@@ -10,12 +10,16 @@
  *   4. the viewBox width.
  * When only a width is known the height follows the viewBox aspect ratio.
  *
+ * art/phone/ holds parts of the phone projects' icons and splash pictures, composed and rendered
+ * into android/ and ios/ by scripts/phone-art.ts.
+ *
  * Run: node --import tsx scripts/render-art.ts
  */
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Resvg } from '@resvg/resvg-js'
+import { phonePictures, rgbPng } from './phone-art'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const artDir = join(root, 'art')
@@ -45,7 +49,7 @@ function walk(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true })
     .flatMap((entry) => {
       const full = join(dir, entry.name)
-      if (entry.isDirectory()) return walk(full)
+      if (entry.isDirectory()) return full === join(artDir, 'phone') ? [] : walk(full)
       return entry.isFile() && entry.name.endsWith('.svg') ? [full] : []
     })
     .sort()
@@ -110,6 +114,23 @@ for (const file of walk(artDir)) {
     failed++
     console.error(`art/${rel}: ${(err as Error).message}`)
   }
+}
+
+try {
+  for (const picture of phonePictures((path) => readFileSync(join(artDir, path), 'utf8'))) {
+    const image = new Resvg(picture.svg, { fitTo: { mode: 'width', value: picture.width }, shapeRendering: 2 }).render()
+    if (image.width !== picture.width || image.height !== picture.height) throw new Error(`${picture.outs[0]} came out ${image.width}x${image.height}`)
+    const png = picture.opaque ? rgbPng(image.pixels, image.width, image.height) : image.asPng()
+    for (const out of picture.outs) {
+      mkdirSync(dirname(join(root, out)), { recursive: true })
+      writeFileSync(join(root, out), png)
+      written++
+    }
+    console.log(`phone: ${picture.outs.join(', ')} (${image.width}x${image.height}, ${png.length} bytes)`)
+  }
+} catch (err) {
+  failed++
+  console.error(`phone pictures: ${(err as Error).message}`)
 }
 
 console.log(`${written} PNG(s) written${failed ? `, ${failed} failed` : ''}`)
