@@ -6,6 +6,8 @@ import { routes as life } from './life'
 import { routes as mall } from './mall'
 import { routes as mining } from './mining'
 import { routes as order } from './order'
+import { routes as promotion } from './promotion'
+import { routes as pets } from './pets'
 import { routes as wallet } from './wallet'
 
 /** Every backend area's operations, mounted under /buyer. */
@@ -13,7 +15,9 @@ export const areaRoutes = new Hono<AppEnv>()
 areaRoutes.route('/', mining)
 areaRoutes.route('/', life)
 areaRoutes.route('/', wallet)
+areaRoutes.route('/', pets)
 areaRoutes.route('/', mall)
 areaRoutes.route('/', order)
+areaRoutes.route('/', promotion)
 areaRoutes.route('/', floor)
 areaRoutes.route('/', articles)

@@ -134,6 +134,10 @@ export function seedBeasts(now: number, today: string): BeastSeed {
       beast('1739283746550003012', 9702, XUNSHI, 0, '', 88),
       beast('1739283746550003013', 10311, XUNSHI, 12, today, 18),
       beast('1739283746550003014', 9733, JINHOU, 0, '', 80),
+      // the performance member's beasts fill three pages of ten on the pets screen
+      ...Array.from({ length: 24 }, (_, i) =>
+        beast(String(1739283746550005001n + BigInt(i)), 11001 + i, MEMBERS.PERF, i % 4 === 3 ? 0 : 4 + i, i % 3 === 0 ? today : '', 30 + i),
+      ),
     ],
     gameBeasts: [
       { id: '1739283746550004001', idNo: 20418, surplus: 30, playerId: 'G10001' },

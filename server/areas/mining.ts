@@ -641,6 +641,25 @@ export function monkeyCount(world: World, memberId: string): number {
   return mining(world).byOwner.get(memberId)?.length ?? 0
 }
 
+/** The highest worker level (senior). */
+export const TOP_MONKEY_LEVEL = 2
+
+/**
+ * Raises one of a member's monkeys a worker level, after `pay` has taken the price. A monkey at work
+ * keeps the level its recruitment asked for, and a listed one is the market's until withdrawn.
+ */
+export function upgradeMonkey(world: World, memberId: string, monkeyId: string, pay: () => void): MonkeyRecord {
+  const s = mining(world)
+  const m = s.monkeys.get(monkeyId)
+  if (!m || m.ownerId !== memberId) refuse('猴子不存在')
+  if (m.status === MONKEY_STATUS.WORKING) refuse('该猴子正在打工中，暂不可升级')
+  if (m.status === MONKEY_STATUS.LISTED) refuse('该猴子已上架，暂不可升级')
+  if (m.level >= TOP_MONKEY_LEVEL) refuse('该猴子已是最高等级')
+  pay()
+  m.level += 1
+  return toMonkeyRecord(s, m, world.now())
+}
+
 // ---------------------------------------------------------------- routes
 /** Routes of this backend area, mounted under /buyer. */
 export const routes = new Hono<AppEnv>()

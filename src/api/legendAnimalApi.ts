@@ -1,5 +1,6 @@
 import http, { FORM, Method } from './http'
-import type { GameLegendAnimal, LegendAnimal, LegendAnimalQuery, PetGiftRequest, SynthesisLARequest, TransferLARequest } from './types/pet'
+import type { MonkeyRecord } from './types/monkey'
+import type { GameLegendAnimal, LegendAnimal, LegendAnimalQuery, PetGiftRequest, PetUpgradeRequest, SynthesisLARequest, TransferLARequest } from './types/pet'
 import type { Id } from './types/envelope'
 
 /** The legend beasts still inside one game account. */
@@ -30,4 +31,9 @@ export function transferLA(data: TransferLARequest) {
 /** Gives one pet to another member by phone number, for a fee of 100 diamond fragments. */
 export function givePet(data: PetGiftRequest) {
   return http.request<null>({ url: 'legendAnimal/givePet', method: Method.POST, needToken: true, data: { ...data } })
+}
+
+/** Raises one pet a level for 1000 diamond fragments; the reply is the pet as it is now. */
+export function upgradePet(data: PetUpgradeRequest) {
+  return http.request<MonkeyRecord>({ url: 'legendAnimal/upgradePet', method: Method.POST, needToken: true, data: { ...data } })
 }

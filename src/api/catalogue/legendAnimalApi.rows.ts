@@ -5,6 +5,8 @@ const GET_FORM = { ...BASE, method: 'GET', form: true } as const
 const POST = { ...BASE, method: 'POST', form: false } as const
 const CLAIMABLE_BEAST = '1739283746550003001'
 const FINISHED_BEAST = '1739283746550003004'
+/** An idle junior monkey of the demo member. */
+const JUNIOR_MONKEY = '1739283746512850012'
 
 export const rows: CatalogueRow[] = [
   { ...GET_FORM, fn: 'getLegendAnimalByPlayerId', args: ['G10001'], path: '/legendAnimal/getLegendAnimalByPlayerId/G10001' },
@@ -32,5 +34,12 @@ export const rows: CatalogueRow[] = [
     args: [{ animalId: FINISHED_BEAST, assetsId: 10002, transferMobile: '13600136001' }],
     path: '/legendAnimal/givePet',
     body: { animalId: FINISHED_BEAST, assetsId: 10002, transferMobile: '13600136001' },
+  },
+  {
+    ...POST,
+    fn: 'upgradePet',
+    args: [{ animalId: JUNIOR_MONKEY, assetsId: 10001 }],
+    path: '/legendAnimal/upgradePet',
+    body: { animalId: JUNIOR_MONKEY, assetsId: 10001 },
   },
 ]

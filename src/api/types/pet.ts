@@ -47,3 +47,12 @@ export interface PetGiftRequest {
   assetsId: number
   transferMobile: string
 }
+
+/**
+ * Raises one pet a level for 1000 diamond fragments (`upgradePet`). NFT monkeys go from junior to
+ * intermediate to senior; a pet at work or on the market waits until it is back.
+ */
+export interface PetUpgradeRequest {
+  animalId: Id
+  assetsId: number
+}
