@@ -10,10 +10,10 @@ interface Row {
 const rowsOf = (n: number, from = 0): Row[] => Array.from({ length: n }, (_, i) => ({ id: `r${from + i}` }))
 
 // rows 100 px tall, 10 px apart, 4 px above the first: row i starts at 4 + 110 i
-function mountList(items: Row[]) {
+function mountList(items: Row[], reuseRows = false) {
   // a generic component: mounted untyped, its exposed handle read back below
   return mount(VirtualList as unknown as Component, {
-    props: { items, itemKey: (r: Row) => r.id, rowHeight: 100, gap: 10, paddingStart: 4, paddingEnd: 12 },
+    props: { items, itemKey: (r: Row) => r.id, rowHeight: 100, gap: 10, paddingStart: 4, paddingEnd: 12, reuseRows },
     slots: { default: ({ item }: { item: Row }) => h('p', { class: 'row' }, item.id) },
   })
 }
@@ -50,6 +50,24 @@ describe('virtual list with fixed rows', () => {
     expect(first.style.height).toBe('100px')
     await scrollTo(w, 9999 * 110)
     expect(drawn(w).at(-1)).toBe('r9998')
+  })
+
+  it('with reused rows, scrolling gives the rows scrolled out to the rows scrolling in', async () => {
+    const w = mountList(rowsOf(9999), true)
+    const elements = () => w.findAll('.virtual-list__row').map((r) => r.element)
+    const before = elements()
+    await scrollTo(w, 4 + 3 * 110)
+    expect(elements().every((element, i) => element === before[i])).toBe(true)
+    expect([...drawn(w)].sort((a, b) => Number(a.slice(1)) - Number(b.slice(1)))).toEqual(rowsOf(8, 3).map((r) => r.id))
+    // the rows kept their places in the document: only the three scrolled out changed
+    expect(drawn(w)).toEqual(['r8', 'r9', 'r10', 'r3', 'r4', 'r5', 'r6', 'r7'])
+    // fewer rows at the end of the list, more again past the middle: each row drawn once
+    await scrollTo(w, 9999 * 110 - 300)
+    await scrollTo(w, 4 + 20 * 110 + 50)
+    vi.advanceTimersToNextFrame()
+    vi.advanceTimersToNextFrame()
+    await nextTick()
+    expect([...drawn(w)].sort((a, b) => Number(a.slice(1)) - Number(b.slice(1)))).toEqual(rowsOf(14, 17).map((r) => r.id))
   })
 
   it.each([
