@@ -1,5 +1,6 @@
 import { MEMBERS } from '../core'
 import { OTHER_MEMBER_IDS } from '../world'
+import { MARKET_BEASTS } from './market-seed'
 
 /**
  * Seeded records of the tree of life, legend beasts, pledges, sects and invitations.
@@ -134,6 +135,8 @@ export function seedBeasts(now: number, today: string): BeastSeed {
       beast('1739283746550003012', 9702, XUNSHI, 0, '', 88),
       beast('1739283746550003013', 10311, XUNSHI, 12, today, 18),
       beast('1739283746550003014', 9733, JINHOU, 0, '', 80),
+      // finished beasts on the market, held by their listings until sold or withdrawn
+      ...MARKET_BEASTS.map(({ id, idNo, ownerId }): Beast => ({ ...beast(id, idNo, ownerId, 0, '', 100), status: 4 })),
       // the performance member's beasts fill three pages of ten on the pets screen
       ...Array.from({ length: 24 }, (_, i) =>
         beast(String(1739283746550005001n + BigInt(i)), 11001 + i, MEMBERS.PERF, i % 4 === 3 ? 0 : 4 + i, i % 3 === 0 ? today : '', 30 + i),
@@ -234,7 +237,8 @@ export function seedStandings(now: number): Map<string, Standing> {
     [XUNSHI, s(DEMO, 2, 88, [96.4, 512.8, 2.4, 12.1])],
     [KUANGGONG, s(DEMO, 1, 40, [35.2, 88.5, 1.1, 2.3])],
     [TUDI, s(DEMO, 0, 6, [2.5, 0, 0, 0])],
-    [JINHOU, s(SHIJIANG, 2, 70, [64.8, 145.3, 1.6, 3.9])],
+    // 金猴小美 has changed her referrer once already: she may not change it again
+    [JINHOU, { ...s(SHIJIANG, 2, 70, [64.8, 145.3, 1.6, 3.9]), changes: 1 }],
     [ZUANSHI, s(XUNSHI, 1, 55, [22.1, 301.6, 0.5, 6.4])],
     [LVREN, s(JINHOU, 1, 30, [12.7, 40.2, 0.3, 1.2])],
     [LAOZHANG, s('', 2, 150, [0, 0, 0, 0])],

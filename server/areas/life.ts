@@ -107,8 +107,9 @@ function changeInviter(world: World, member: Member, code: string): void {
 }
 
 function inviteInfo(world: World, member: Member): InviteInfo {
-  const s = standingOf(world, member.id)
-  const up = s.superId ? world.memberById(s.superId) : undefined
+  // reading the page puts nobody into the referral line
+  const s = standings(world).get(member.id)
+  const up = s?.superId ? world.memberById(s.superId) : undefined
   const inviteList: InvitedFriend[] = directInvitees(world, member.id)
     .reverse()
     .map(([m, st]) => ({
@@ -123,7 +124,7 @@ function inviteInfo(world: World, member: Member): InviteInfo {
     superMobile: up ? secrecyMobile(up.mobile) : '',
     superName: up?.nickName ?? '',
     superAvatar: up?.face ?? '',
-    isChangeBind: Boolean(up) && s.changes < 1,
+    isChangeBind: Boolean(up) && (s?.changes ?? 0) < 1,
     inviteList,
   }
 }
@@ -157,8 +158,10 @@ const SECT_LEVELS = [
 ]
 const DEEPEST_TIER = 6
 
-function sectInfo(world: World, member: Member, f: Fields): SectInfo {
+/** A member who was never invited and has invited nobody has no sect record: the reply's result is null. */
+function sectInfo(world: World, member: Member, f: Fields): SectInfo | null {
   const tier1 = directInvitees(world, member.id)
+  if (!tier1.length && !standings(world).has(member.id)) return null
   const validNum = tier1.filter(([, s]) => s.validLevel >= 2).length
   const activeNum = tier1.filter(([, s]) => s.validLevel >= 1).length
   let sectLevel = 0
