@@ -213,6 +213,9 @@ function seedRecharges(now: number): RechargeRow[] {
   return [{ sn: MALL_SEEDED.RECHARGE, memberId: MEMBERS.DEMO, price: 100, state: 'UNPAID', createdAt: now - 60_000, autoCancel: now + 2 * HOUR }]
 }
 
+/** Telephone area codes of the pick-up points' cities. */
+const AREA_CODES: Record<string, string> = { 深圳市: '0755', 杭州市: '0571', 广州市: '020' }
+
 function seedAddresses(): StoreAddress[] {
   const points: Array<[string, string, string, string, string, string]> = [
     ['1001', '自营旗舰店·南山自提点', '广东省,深圳市,南山区', '科技园南区科苑路15号一楼', '113.953,22.540', '09:00-21:00'],
@@ -229,7 +232,7 @@ function seedAddresses(): StoreAddress[] {
     addressName,
     address,
     addressDetail,
-    mobile: `0755-8660${String(1201 + i)}`,
+    mobile: `${AREA_CODES[address.split(',')[1]] ?? '0755'}-8660${String(1201 + i)}`,
     center,
     openingHours,
   }))
