@@ -1,5 +1,6 @@
 import { MEMBERS } from '../core'
 import { OTHER_MEMBER_IDS } from '../world'
+import { MARKET_MONKEYS } from './market-seed'
 
 /**
  * The demo's monkeys and mines as a short history: the area replays it through its own rules
@@ -46,8 +47,8 @@ export interface SeedMonkey {
   id: string
   idNo: number
   ownerId: string
-  /** 2 mining, 1 idle; working monkeys start idle and are hired by the mines below. */
-  status: 1 | 2
+  /** 2 mining, 1 idle, 4 on the market; working monkeys start idle and are hired by the mines below. */
+  status: 1 | 2 | 4
   level: number
   producedNum?: number
   canRewardNum?: number
@@ -84,6 +85,8 @@ export const SEED_MONKEYS: SeedMonkey[] = [
   { id: '1739283746512850104', idNo: 8804, ownerId: XIAO_MEI, status: 2, level: 0, producedNum: 1920, canRewardNum: 192, produceHoursAgo: 24 },
   { id: '1739283746512850105', idNo: 8805, ownerId: HUNTER, status: 1, level: 0, fatigueValue: 10, durability: 100 },
   { id: '1739283746512850106', idNo: 8806, ownerId: HUNTER, status: 1, level: 1, fatigueValue: 24, durability: 100, toolId: 403 },
+  // monkeys on the market, held by their listings until sold or withdrawn
+  ...MARKET_MONKEYS.map(({ id, idNo, ownerId }, i): SeedMonkey => ({ id, idNo, ownerId, status: 4, level: i % 3, fatigueValue: 24, durability: 100 })),
 ]
 
 /** Monkeys still held in the demo member's game accounts (game account id → monkeys). */

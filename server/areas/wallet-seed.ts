@@ -2,6 +2,7 @@ import type { CardKind } from '../../src/api/types/assets'
 import type { ListingType, SellType } from '../../src/api/types/market'
 import { ASSET, assetKind, chinaTime, MEMBERS, type RecordLine, round2 } from '../core'
 import { OTHER_MEMBER_IDS, type World } from '../world'
+import { itemListings } from './market-seed'
 
 /** State of the wallet area: game accounts, digital cards, the market, VIP, withdrawals and synthesis. */
 export interface WalletState {
@@ -231,7 +232,8 @@ export function seedWallet(world: World): WalletState {
         const totalNum = assetsId === ASSET.DIVIDEND_BEAST ? rnd(lot[0], lot[1]) : Math.round(rnd(lot[0], lot[1]) / 10) * 10
         const price = round2(base * (0.8 + rnd(0, 40) / 100))
         listing({
-          sellerId: others[rnd(0, others.length - 1)],
+          // several sellers in every kind and currency
+          sellerId: others[(i * 3 + k + sellType) % others.length],
           assetsId,
           totalNum,
           price,
@@ -243,6 +245,10 @@ export function seedWallet(world: World): WalletState {
     }
   })
 
+  // one of them locked while another member's Sandpay payment runs
+  const othersLocked = listings.find((l) => l.assetsId === ASSET.ENERGY_STONE && l.sellType === 2)!
+  othersLocked.status = 2
+
   // ---- the demo member's own listings, at the VIP rates
   listingSeq = 100001n
   const mine = (assetsId: number, totalNum: number, price: number, sellType: SellType, hoursAgo: number, status = 1) =>
@@ -252,6 +258,12 @@ export function seedWallet(world: World): WalletState {
   mine(ASSET.ORE, 100, 1.3, 1, 30)
   const locked = mine(ASSET.FIVE_COLOUR_STONE, 10, 0.9, 2, 40, 2)
   mine(ASSET.DIVIDEND_BEAST, 1, 850, 1, 52)
+  // energy stones for diamond fragments fill two pages of the on-sale panel
+  for (let i = 0; i < 11; i++) mine(ASSET.ENERGY_STONE, 20 + i * 10, round2(2.05 + i * 0.05), 1, 60 + i * 7)
+
+  // ---- monkeys and legend beasts on sale, one piece a listing
+  let itemSeq = 1739283746530200001n
+  listings.push(...itemListings(now, () => String(itemSeq++)))
 
   const payments: PaymentRow[] = [
     {
@@ -265,12 +277,24 @@ export function seedWallet(world: World): WalletState {
       state: 'PENDING',
       createdAt: now,
     },
+    {
+      sn: 'PAY' + othersLocked.id,
+      memberId: others[4],
+      kind: 'TRADE',
+      listingId: othersLocked.id,
+      payType: 1,
+      amount: othersLocked.totalPrice,
+      subject: `能量石 ${othersLocked.totalNum}个`,
+      state: 'PENDING',
+      createdAt: now,
+    },
   ]
 
   // ---- order records of the demo member
   const orders: OrderRow[] = []
   const kinds = [ASSET.ENERGY_STONE, ASSET.ORE, ASSET.FIVE_COLOUR_STONE, ASSET.ENERGY_BAR, ASSET.DIVIDEND_BEAST]
-  for (let i = 0; i < 26; i++) {
+  // two pages of 20 in each currency
+  for (let i = 0; i < 50; i++) {
     const assetsType: ListingType = i % 6 === 4 ? 'MONKEY' : i % 6 === 5 ? 'LA' : 'ASSETS'
     const sellType: SellType = i % 2 === 0 ? 1 : 2
     const payType = sellType === 1 ? 4 : [3, 1, 2][i % 3]

@@ -30,6 +30,8 @@ import {
   type RecordLine,
 } from '../core'
 import { ApiError, fields, int, ok, op, refuse, text, type AppEnv, type Ctx, type Fields } from '../http'
+import { mulAmounts } from '../../src/format/amount'
+import { saleFee, saleIncome } from '../../src/format/fee'
 import { toJson } from '../json'
 import { paginate } from '../paging'
 import { commissionRate } from '../routes/passport'
@@ -511,6 +513,7 @@ routes.get(
 )
 
 const ITEM_TYPES: Record<string, number> = { MONKEY: ASSET.MONKEY, LA: ASSET.LEGEND_BEAST }
+const CENTS = /^\d+(\.\d{1,2})?$|^\.\d{1,2}$/
 
 /** The number a listing of an item shows: the digits after "#" of the item's name, or its id. */
 function itemNumber(world: World, assetsId: number, itemId: string): string {
@@ -527,9 +530,11 @@ routes.post(
     const state = sweepPayments(world)
     const type = text(f, 'type') as ListingType
     const sellType = int(f, 'sellType', 0)
-    const price = round2(num(f, 'price'))
+    const price = num(f, 'price')
     if (sellType !== 1 && sellType !== 2) refuse('请选择上架货币')
     if (!Number.isFinite(price) || price <= 0) refuse('请填写价格')
+    // prices are kept in cents: a finer price would make the fee shown differ from the one taken
+    if (!CENTS.test(text(f, 'price').trim())) refuse('价格最多保留两位小数')
     const base = { id: world.newId(), sellerId: me.id, price, sellType: sellType as SellType, status: 1, createdAt: world.now(), rate: commissionRate(me, sellType === 1 ? 'DIAMONDS_TRADE' : 'CASH_TRADE') }
     let row: ListingRow
     if (type === 'ASSETS') {
@@ -538,9 +543,10 @@ routes.post(
       if (!trade) refuse('该资产暂不支持交易')
       if (trade.prices[sellType - 1] === null) refuse('钻石碎片仅支持RMB上架')
       const amount = num(f, 'num')
-      if (!Number.isInteger(amount) || amount < 1) refuse('寄售数量至少为1个')
+      if (!Number.isFinite(amount) || amount < 1) refuse('寄售数量至少为1个')
+      if (!Number.isInteger(amount)) refuse('寄售数量须为整数')
       changeBalance(world, me.id, assetsId, -amount, '集市寄售')
-      row = { ...base, assetsId, type, itemId: null, idNo: '', totalNum: amount, totalPrice: round2(price * amount) }
+      row = { ...base, assetsId, type, itemId: null, idNo: '', totalNum: amount, totalPrice: Number(mulAmounts(price, amount)) }
     } else if (type in ITEM_TYPES) {
       const assetsId = ITEM_TYPES[type]
       const kind = itemKind(assetsId)
@@ -594,8 +600,9 @@ function settleTrade(world: World, listing: ListingRow, buyerId: string, payType
   }
   // the buyer's payment comes first: a refusal here leaves everything as it was
   if (payType === 3 || payType === 4) changeBalance(world, buyerId, currency, -listing.totalPrice, '集市购买')
-  const commission = round2(listing.totalPrice * listing.rate)
-  const getPrice = round2(listing.totalPrice - commission)
+  // the fee the listing panel showed the seller, to the cent
+  const commission = Number(saleFee(listing.totalPrice, listing.rate))
+  const getPrice = Number(saleIncome(listing.totalPrice, listing.rate))
   changeBalance(world, listing.sellerId, currency, getPrice, '集市出售收入')
   if (listing.itemId === null) {
     changeBalance(world, buyerId, listing.assetsId, listing.totalNum, '集市购买')
