@@ -2,9 +2,12 @@ import { config } from '@/config'
 import { appEvents } from '@/platform/appEvents'
 import { clipboard } from '@/platform/clipboard'
 import { modal } from '@/platform/feedback'
+import { closeInAppBrowser } from '@/platform/inAppBrowser'
 import { nav } from '@/platform/navigation'
+import { installSwipeBack } from '@/platform/swipeBack'
 import { useAppStore } from '@/session/appStore'
 import { getShow } from '@/session/userStorage'
+import { startAppFrame } from './frame'
 import { deepLinkRoute, openOutsideRoute, shareLinkRoute } from './links'
 import { CART_TAB, CONSENT_ROUTE } from './routes'
 
@@ -48,12 +51,19 @@ export function systemBack(): void {
 
 /** App-wide reactions that no page owns; called once the first page is mounted. */
 export function startShell(): void {
+  startAppFrame(nav.current())
+  // a pull from the left edge closes the page as its back arrow does; the back rule is the system button's
+  if (appEvents.platform() === 'ios') installSwipeBack(document)
   // after the current start-up step, so the first page exists when a link navigates
   setTimeout(async () => {
     runDeepLink(await appEvents.launchArg().catch(() => ''))
     foregroundChecks()
   }, 0)
-  appEvents.onNewIntent(runDeepLink)
+  appEvents.onNewIntent((text) => {
+    // a link back into the app (a payment page's return link among them) shows its page, not the browser over it
+    void closeInAppBrowser()
+    runDeepLink(text)
+  })
   appEvents.onForeground(() => {
     nav.current().appVisibility(true)
     foregroundChecks()

@@ -57,20 +57,23 @@ export function browserAppEvents(): AppEvents {
 }
 
 export function capacitorAppEvents(): AppEvents {
-  const app = import('@capacitor/app').then((m) => m.App)
+  // Kept as the module, never as a promise of the plugin: resolving a promise with a Capacitor plugin
+  // asks the plugin for `then`, a native call that never answers, and the promise never settles.
+  const plugin = import('@capacitor/app')
+  const withApp = <T>(use: (app: (typeof import('@capacitor/app'))['App']) => T | PromiseLike<T>): Promise<T> =>
+    plugin.then((m) => use(m.App))
   const ua = navigator.userAgent
   const name: PlatformName = /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'android'
   let launchUrl: Promise<string> | undefined
   const launchArg = () =>
-    (launchUrl ??= app
-      .then((a) => a.getLaunchUrl())
+    (launchUrl ??= withApp((a) => a.getLaunchUrl())
       .then((r) => r?.url ?? '')
       .catch(() => ''))
   return {
     platform: () => name,
     launchArg,
     onNewIntent: (handler) =>
-      void app.then((a) => {
+      void withApp((a) => {
         let first = true
         void a.addListener('appUrlOpen', async (e) => {
           const isFirst = first
@@ -81,13 +84,13 @@ export function capacitorAppEvents(): AppEvents {
           handler(e.url)
         })
       }),
-    onForeground: (handler) => void app.then((a) => a.addListener('resume', handler)),
-    onBackground: (handler) => void app.then((a) => a.addListener('pause', handler)),
+    onForeground: (handler) => void withApp((a) => a.addListener('resume', handler)),
+    onBackground: (handler) => void withApp((a) => a.addListener('pause', handler)),
     // registering a listener takes the button over from the web view's own history back
-    onBackButton: (handler) => void app.then((a) => a.addListener('backButton', () => handler())),
-    exit: () => void app.then((a) => a.exitApp()),
+    onBackButton: (handler) => void withApp((a) => a.addListener('backButton', () => handler())),
+    exit: () => void withApp((a) => a.exitApp()),
     restart: () => window.location.replace('/'),
-    minimize: () => void app.then((a) => a.minimizeApp()),
+    minimize: () => void withApp((a) => a.minimizeApp()),
   }
 }
 
