@@ -1,27 +1,44 @@
-// The monkey mine with 9,999 monkeys (member 13900139000), CPU slowed 4×: time from opening the route to
-// the first cards on screen, DOM elements and JS heap, for the virtual list and for a plain render of the
-// same list (a build with VITE_PLAIN_LIST=1); then the gzip size of the JS the home tab loads.
-// VX_SLOT=n npm run bench [-- --runs 3 --no-build]
+// Speed figures of the first screens, side by side, CPU slowed 4×:
+//  - the home hub: gzip size of the JS and CSS of its first screen, first contentful paint (scripts/bench-home.ts);
+//  - the monkey mine with 9,999 monkeys (member 13900139000), opened by its address: the time from the end of the
+//    list reply to the first card painted, long tasks while the list is scrolled a screen per frame, DOM elements
+//    and JS heap, for the virtual list and for a plain render of the same list (a build with VITE_PLAIN_LIST=1).
+//
+// VX_SLOT=n npm run bench [-- --runs 3 --home-runs 5 --no-build --no-plain --dirs <virtual>,<plain>]
+//   --dirs      measure builds made elsewhere (e.g. of an older commit) instead of building this tree
+//   --no-plain  skip the plain render (it takes about a minute a run)
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
-import { gzipSync } from 'node:zlib'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser } from 'playwright-core'
 import { chromiumPath } from '../e2e/chromium'
+import { formatHomeFigures, homeFigures } from './bench-home'
 import { slotBuildEnv, slotNumber, slotPorts } from './slot.mjs'
 
 const args = process.argv.slice(2)
-const RUNS = Number(args[args.indexOf('--runs') + 1]) || 3
-const BUILD = !args.includes('--no-build')
+const option = (name: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined)
+const RUNS = Number(option('--runs')) || 3
+const HOME_RUNS = Number(option('--home-runs')) || 5
+const DIRS = option('--dirs')?.split(',')
+const BUILD = !args.includes('--no-build') && !DIRS
 const ROUTE = 'pages/orlu/hzwk/monkeywk'
 const MEMBER = '13900139000'
 const CPU_SLOWDOWN = 4
+/** The fast scroll: this many frames, each moving the list by one screen, so every frame brings new rows. */
+const SCROLL_FRAMES = 150
 
 const slot = slotNumber()
 const ports = slotPorts()
 const TEST_CONTROL = `http://127.0.0.1:${ports.buyer}/__test`
-const VARIANTS = [
-  { name: 'virtual list', dir: `dist-s${slot}-bench`, port: ports.app + 20, env: {} },
-  { name: 'plain render', dir: `dist-s${slot}-bench-plain`, port: ports.app + 21, env: { VITE_PLAIN_LIST: '1' } },
-] as const
+interface Variant {
+  name: string
+  dir: string
+  port: number
+  env: Record<string, string>
+}
+const ALL_VARIANTS: Variant[] = [
+  { name: 'virtual list', dir: DIRS?.[0] ?? `dist-s${slot}-bench`, port: ports.app + 20, env: {} },
+  { name: 'plain render', dir: DIRS?.[1] ?? `dist-s${slot}-bench-plain`, port: ports.app + 21, env: { VITE_PLAIN_LIST: '1' } },
+]
+const VARIANTS = args.includes('--no-plain') ? ALL_VARIANTS.slice(0, 1) : ALL_VARIANTS
 
 const children: ChildProcess[] = []
 function stopAll() {
@@ -77,11 +94,60 @@ async function session() {
 }
 
 interface Figures {
+  /** navigation start → first card painted */
   firstCards: number
+  /** navigation start → end of the list reply */
   listReply: number
+  /** end of the list reply → first card in the document */
+  inserted: number
+  /** end of the list reply → first card painted */
+  painted: number
+  longTasks: number
+  longestTask: number
+  longestFrame: number
+  scrolledPx: number
   elements: number
   heapMb: number
 }
+
+// Runs in the page before its scripts (a string, so that nothing of this script's compiled form leaks in):
+// long tasks as they happen, and the first monkey card: when it is in the document, and when the frame that
+// draws it has been painted (a rAF, then a message, which runs once that frame's rendering is done).
+const WATCH = `(() => {
+  const bench = (window.__bench = { longTasks: [], inserted: NaN, painted: NaN })
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration })
+    }).observe({ type: 'longtask', buffered: true })
+  } catch {}
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-test="monkey-card"]')) return
+    observer.disconnect()
+    bench.inserted = performance.now()
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => (bench.painted = performance.now())
+      channel.port2.postMessage(0)
+    })
+  }).observe(document, { childList: true, subtree: true })
+})()`
+
+// Moves the list by one screen a frame; resolves with the scroll's start and end and its longest frame.
+const SCROLL = `new Promise((resolve) => {
+  const el = document.querySelector('.monkey-mine .virtual-list')
+  const start = performance.now()
+  let frames = 0
+  let last = start
+  let longest = 0
+  const step = (now) => {
+    longest = Math.max(longest, now - last)
+    last = now
+    el.scrollTop += el.clientHeight
+    if (++frames < ${SCROLL_FRAMES} && el.scrollTop + el.clientHeight < el.scrollHeight) requestAnimationFrame(step)
+    else requestAnimationFrame(() => resolve({ start, end: performance.now(), longest, top: el.scrollTop }))
+  }
+  requestAnimationFrame(step)
+})`
 
 async function openMine(browser: Browser, base: string): Promise<Figures> {
   const s = await session()
@@ -92,86 +158,93 @@ async function openMine(browser: Browser, base: string): Promise<Figures> {
       localStorage.setItem('refreshToken', r)
       localStorage.setItem('userInfo', JSON.stringify(u))
       localStorage.setItem('hasLogin', 'true')
-      // the moment the first monkey card is in the document, measured from the start of the navigation
-      new MutationObserver((_, observer) => {
-        if (!document.querySelector('[data-test="monkey-card"]')) return
-        ;(window as unknown as { firstCards: number }).firstCards = performance.now()
-        observer.disconnect()
-      }).observe(document, { childList: true, subtree: true })
     },
     [s.accessToken, s.refreshToken, s.userInfo] as const,
   )
+  await context.addInitScript(WATCH)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.goto(`${base}/#/${ROUTE}`)
-  await page.locator('[data-test="monkey-card"]').first().waitFor({ timeout: 120_000 })
-  await page.waitForTimeout(500)
-  const inPage = await page.evaluate(() => {
-    const list = performance.getEntriesByType('resource').find((e) => e.name.includes('getMonkeyList')) as PerformanceResourceTiming | undefined
-    return {
-      firstCards: (window as unknown as { firstCards: number }).firstCards,
-      listReply: list?.responseEnd ?? NaN,
-      elements: document.getElementsByTagName('*').length,
-    }
-  })
+  await page.locator('[data-test="monkey-card"]').first().waitFor({ timeout: 180_000 })
+  // settled: the reply drawn, the tab beneath drawn in its turn
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(3500)
+  const opened = (await page.evaluate(`(() => {
+    const list = performance.getEntriesByType('resource').find((e) => e.name.includes('getMonkeyList'))
+    return { listReply: list ? list.responseEnd : NaN, inserted: window.__bench.inserted, painted: window.__bench.painted,
+      elements: document.getElementsByTagName('*').length }
+  })()`)) as { listReply: number; inserted: number; painted: number; elements: number }
   await cdp.send('HeapProfiler.collectGarbage')
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+
+  const scroll = (await page.evaluate(SCROLL)) as { start: number; end: number; longest: number; top: number }
+  const tasks = (await page.evaluate('window.__bench.longTasks')) as { start: number; duration: number }[]
+  const during = tasks.filter((t) => t.start + t.duration > scroll.start && t.start < scroll.end)
   await context.close()
-  return { ...inPage, heapMb: heap.usedSize / 1024 / 1024 }
+  return {
+    firstCards: opened.painted,
+    listReply: opened.listReply,
+    inserted: opened.inserted - opened.listReply,
+    painted: opened.painted - opened.listReply,
+    longTasks: during.length,
+    longestTask: Math.max(0, ...during.map((t) => t.duration)),
+    longestFrame: scroll.longest,
+    scrolledPx: scroll.top,
+    elements: opened.elements,
+    heapMb: heap.usedSize / 1024 / 1024,
+  }
 }
 
-async function homeTabJs(browser: Browser, base: string) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
-  const page: Page = await context.newPage()
-  const scripts: Promise<{ url: string; raw: number; gzip: number }>[] = []
-  page.on('response', (response) => {
-    if (response.request().resourceType() !== 'script') return
-    scripts.push(response.body().then((body) => ({ url: response.url(), raw: body.length, gzip: gzipSync(body, { level: 9 }).length })))
-  })
-  await page.goto(`${base}/`)
-  await page.locator('.tab-bar').waitFor()
-  await page.waitForLoadState('networkidle')
-  const files = await Promise.all(scripts)
-  await context.close()
-  return { files: files.length, raw: files.reduce((n, f) => n + f.raw, 0), gzip: files.reduce((n, f) => n + f.gzip, 0) }
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = sorted.length >> 1
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 const ms = (n: number) => `${Math.round(n)} ms`
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
+const ratio = (plain: number, virtual: number) => (virtual > 0 ? `${(plain / virtual).toFixed(1)}×` : '—')
+
+function table(results: { name: string; figures: Figures; runs: Figures[] }[]) {
+  const rows: [string, (f: Figures, runs: Figures[]) => string, ((f: Figures) => number) | null][] = [
+    ['first cards after the reply (painted)', (f, r) => `${ms(f.painted)} (${r.map((x) => Math.round(x.painted)).join(', ')})`, (f) => f.painted],
+    ['  of it until the first card is in the DOM', (f) => ms(f.inserted), (f) => f.inserted],
+    ['list reply ended, from navigation', (f) => ms(f.listReply), null],
+    ['first cards painted, from navigation', (f) => ms(f.firstCards), (f) => f.firstCards],
+    [`long tasks scrolling a screen a frame`, (f) => `${f.longTasks} (longest ${ms(f.longestTask)})`, (f) => f.longTasks],
+    ['  longest frame while scrolling', (f) => `${ms(f.longestFrame)} over ${Math.round(f.scrolledPx / 1000)}k px`, (f) => f.longestFrame],
+    ['DOM elements', (f) => String(f.elements), (f) => f.elements],
+    ['JS heap', (f) => `${f.heapMb.toFixed(1)} MB`, (f) => f.heapMb],
+  ]
+  const width = 46
+  const col = 34
+  const lines = [''.padEnd(width) + results.map((r) => r.name.padEnd(col)).join('') + (results.length > 1 ? 'plain / virtual' : '')]
+  for (const [label, show, value] of rows) {
+    const cells = results.map((r) => show(r.figures, r.runs).padEnd(col)).join('')
+    const last = results.length > 1 && value ? ratio(value(results[1].figures), value(results[0].figures)) : ''
+    lines.push(`  ${label.padEnd(width - 2)}${cells}${last}`)
+  }
+  return lines.join('\n')
+}
 
 try {
   if (BUILD) for (const v of VARIANTS) build(v.dir, v.env)
   await startServers()
   const browser = await chromium.launch({ executablePath: chromiumPath() })
-  const results: Record<string, Figures> = {}
+  const home = await homeFigures({ baseUrl: `http://127.0.0.1:${VARIANTS[0].port}`, runs: HOME_RUNS, browser, cpuSlowdown: CPU_SLOWDOWN })
+  const results: { name: string; figures: Figures; runs: Figures[] }[] = []
   for (const v of VARIANTS) {
     const runs: Figures[] = []
     for (let i = 0; i < RUNS; i++) runs.push(await openMine(browser, `http://127.0.0.1:${v.port}`))
-    results[v.name] = {
-      firstCards: median(runs.map((r) => r.firstCards)),
-      listReply: median(runs.map((r) => r.listReply)),
-      elements: median(runs.map((r) => r.elements)),
-      heapMb: median(runs.map((r) => r.heapMb)),
-    }
+    const figures = Object.fromEntries(
+      (Object.keys(runs[0]) as (keyof Figures)[]).map((key) => [key, median(runs.map((r) => r[key]))]),
+    ) as unknown as Figures
+    results.push({ name: v.name, figures, runs })
   }
-  const js = await homeTabJs(browser, `http://127.0.0.1:${VARIANTS[0].port}`)
   await browser.close()
 
-  console.log(`\nMonkey mine, member ${MEMBER} (9,999 monkeys), CPU slowed ${CPU_SLOWDOWN}×, median of ${RUNS} runs`)
-  for (const [name, r] of Object.entries(results)) {
-    console.log(
-      `  ${name.padEnd(13)} first cards ${ms(r.firstCards).padStart(8)}   (list reply in at ${ms(r.listReply)}, ` +
-        `drawn ${ms(r.firstCards - r.listReply)} later)   DOM elements ${String(r.elements).padStart(6)}   JS heap ${r.heapMb.toFixed(1)} MB`,
-    )
-  }
-  const v = results[VARIANTS[0].name]
-  const p = results[VARIANTS[1].name]
-  console.log(`  plain / virtual: first cards ${(p.firstCards / v.firstCards).toFixed(1)}×, drawing after the reply ` +
-    `${((p.firstCards - p.listReply) / (v.firstCards - v.listReply)).toFixed(1)}×, DOM elements ${(p.elements / v.elements).toFixed(1)}×, ` +
-    `heap ${(p.heapMb / v.heapMb).toFixed(1)}×`)
-  console.log(`Home tab: ${js.files} JS files, ${kb(js.raw)} raw, ${kb(js.gzip)} gzip`)
+  console.log(`\n${formatHomeFigures(home)}`)
+  console.log(`\nMonkey mine (#/${ROUTE}) opened by its address, member ${MEMBER} (9,999 monkeys), CPU slowed ${CPU_SLOWDOWN}×, median of ${RUNS} fresh contexts`)
+  console.log(table(results))
 } finally {
   stopAll()
 }
