@@ -111,7 +111,9 @@ export function viewCheckout(world: World, memberId: string, way: string): Check
   const goods = catalogueGoods(variant.n)
   const storeId = String(goods.storeId)
   const goodsCents = cents(variant.price) * row.num
-  const target: CouponTarget = { storeId, goodsId: variant.goodsId, category: goods.category, goodsCents }
+  // coupons and free freight go by what the goods cost after a promotion's discount
+  const discount = Math.min(row.discount ?? 0, goodsCents)
+  const target: CouponTarget = { storeId, goodsId: variant.goodsId, category: goods.category, goodsCents: goodsCents - discount }
   const addresses = memberAddresses(world, memberId)
   const address = addresses.find((a) => a.id === row.addressId) ?? addresses.find((a) => a.isDefault) ?? addresses[0] ?? null
   const points = mall(world).addresses.filter((a) => String(a.storeId) === storeId)
@@ -119,8 +121,8 @@ export function viewCheckout(world: World, memberId: string, way: string): Check
   const point = points.find((p) => String(p.id) === pointId) ?? null
   const coupons = fittingCoupons(world, memberId, target)
   const coupon = coupons.find(([h]) => h.id === row.memberCouponId) ?? null
-  const freight = freightCents(row.deliveryMethod, goodsCents)
-  const off = coupon ? couponOff(coupon[1], goodsCents) : 0
+  const freight = freightCents(row.deliveryMethod, target.goodsCents)
+  const off = coupon ? couponOff(coupon[1], target.goodsCents) : 0
   return {
     row,
     variant,
@@ -131,7 +133,7 @@ export function viewCheckout(world: World, memberId: string, way: string): Check
     canPickUp: points.length > 0,
     coupons,
     coupon,
-    price: { goods: goodsCents, freight, coupon: off, discount: 0, flow: Math.max(0, goodsCents + freight - off) },
+    price: { goods: goodsCents, freight, coupon: off, discount, flow: Math.max(0, goodsCents + freight - off - discount) },
   }
 }
 
@@ -224,6 +226,7 @@ export function placeTrade(world: World, memberId: string, way: CartWay, remark:
   state.orders.unshift(order)
   state.trades.push(trade)
   state.checkouts.get(memberId)?.delete(way)
+  row.placed?.(sn)
   return { trade, orders: [order] }
 }
 

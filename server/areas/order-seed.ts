@@ -236,6 +236,10 @@ export interface CheckoutRow {
   /** Delivery address chosen; empty for the member's default. */
   addressId: string
   memberCouponId: string
+  /** Cents a promotion takes off the goods (a bargain cut down); none when absent. */
+  discount?: number
+  /** Told the order placed from this checkout (a bargain is over once bought). */
+  placed?: (orderSn: string) => void
 }
 
 export interface OrderState {

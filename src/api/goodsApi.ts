@@ -1,6 +1,6 @@
 import http, { Method } from './http'
 import type { Id, Page } from './types/envelope'
-import type { GoodsQuery, GoodsSku } from './types/goods'
+import type { GoodsDetail, GoodsQuery, GoodsSku } from './types/goods'
 import type { GoodsSkus } from './types/sku'
 
 /**
@@ -19,4 +19,9 @@ export function getGoodsList(query: GoodsQuery) {
 /** Every item of a goods with its specification values, price and stock, for the specification choice. */
 export function getGoodsSkus(goodsId: Id) {
   return http.request<GoodsSkus>({ url: '/goods/skus/' + goodsId, method: Method.GET })
+}
+
+/** The goods' pictures, video and introduction, and whether they are on sale. */
+export function getGoodsDetail(goodsId: Id) {
+  return http.request<GoodsDetail>({ url: '/goods/goods/' + goodsId, method: Method.GET, ownMessage: true })
 }

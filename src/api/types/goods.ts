@@ -24,3 +24,18 @@ export interface GoodsQuery extends PageQuery {
   /** Only this category's goods; every category when absent or empty. */
   category?: string
 }
+
+/** The goods record of the goods page: what the carousel, the introduction and the recommended goods read. */
+export interface GoodsDetail {
+  goodsId: Id
+  goodsName: string
+  category: string
+  /** "UPPER" on sale; "DOWN" taken off sale. */
+  marketEnable: 'UPPER' | 'DOWN'
+  /** Picture addresses of the carousel, the main picture first. */
+  goodsGalleryList: string[]
+  /** Address of the goods video; empty when it has none. */
+  goodsVideo: string
+  /** The introduction as rich text (HTML); empty when there is none yet. */
+  mobileIntro: string
+}
