@@ -1,22 +1,26 @@
 import { watch } from 'vue'
 import type { Navigator } from '@/platform/navigation'
+import { capacitorStatusBar } from '@/platform/nativeStatusBar'
 import { hideSplash } from '@/platform/splashScreen'
-import { statusBar, statusBarTextOf } from '@/platform/statusBar'
+import { statusBarTextOf, useStatusBarImpl, type StatusBarService } from '@/platform/statusBar'
 
 /** Resolves once the browser has painted the frame after the current one. */
 function afterPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())))
 }
 
+const isIos = () => /iphone|ipad|ipod/i.test(navigator.userAgent)
+
 /**
  * The phone's frame around the pages: the start-up picture goes as soon as the first page is on
- * screen, and the status bar's text follows the page on top.
+ * screen, and the status bar's text follows the page on top. Loaded on a phone only.
  */
-export function startAppFrame(navigator: Navigator): void {
-  const ready = statusBar.start()
+export function startAppFrame(pages: Navigator, bar: StatusBarService = capacitorStatusBar(isIos())): void {
+  useStatusBarImpl(bar)
+  const ready = bar.start()
   let splashGone = false
   watch(
-    () => navigator.top.value?.mounted === true,
+    () => pages.top.value?.mounted === true,
     async (drawn) => {
       if (!drawn || splashGone) return
       splashGone = true
@@ -27,8 +31,8 @@ export function startAppFrame(navigator: Navigator): void {
     { immediate: true },
   )
   watch(
-    () => navigator.top.value,
-    (page) => void statusBar.setText(statusBarTextOf(page)),
+    () => pages.top.value,
+    (page) => void bar.setText(statusBarTextOf(page)),
     { immediate: true },
   )
 }

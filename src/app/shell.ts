@@ -2,12 +2,10 @@ import { config } from '@/config'
 import { appEvents } from '@/platform/appEvents'
 import { clipboard } from '@/platform/clipboard'
 import { modal } from '@/platform/feedback'
-import { closeInAppBrowser } from '@/platform/inAppBrowser'
+import { isNative } from '@/platform/native'
 import { nav } from '@/platform/navigation'
-import { installSwipeBack } from '@/platform/swipeBack'
 import { useAppStore } from '@/session/appStore'
 import { getShow } from '@/session/userStorage'
-import { startAppFrame } from './frame'
 import { deepLinkRoute, openOutsideRoute, shareLinkRoute } from './links'
 import { CART_TAB, CONSENT_ROUTE } from './routes'
 
@@ -51,9 +49,13 @@ export function systemBack(): void {
 
 /** App-wide reactions that no page owns; called once the first page is mounted. */
 export function startShell(): void {
-  startAppFrame(nav.current())
-  // a pull from the left edge closes the page as its back arrow does; the back rule is the system button's
-  if (appEvents.platform() === 'ios') installSwipeBack(document)
+  // the splash, status bar and iOS swipe-back come as a chunk of their own: a desktop browser needs none of them
+  let phone: typeof import('./phone') | undefined
+  if (isNative() || appEvents.platform() === 'ios')
+    void import('./phone').then((m) => {
+      phone = m
+      m.startPhone(nav.current())
+    })
   // after the current start-up step, so the first page exists when a link navigates
   setTimeout(async () => {
     runDeepLink(await appEvents.launchArg().catch(() => ''))
@@ -61,7 +63,7 @@ export function startShell(): void {
   }, 0)
   appEvents.onNewIntent((text) => {
     // a link back into the app (a payment page's return link among them) shows its page, not the browser over it
-    void closeInAppBrowser()
+    void phone?.closeInAppBrowser()
     runDeepLink(text)
   })
   appEvents.onForeground(() => {

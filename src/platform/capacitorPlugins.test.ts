@@ -14,6 +14,7 @@ const fakes = vi.hoisted(() => ({
   listeners: new Map<string, (event?: unknown) => void>(),
   open: undefined as unknown as (options: { url: string }) => Promise<void>,
   close: undefined as unknown as () => Promise<void>,
+  statusBar: [] as unknown[],
 }))
 const listen = async (name: string, listener: Listener) => {
   fakes.listeners.set(name, listener)
@@ -26,7 +27,17 @@ vi.mock('@capacitor/browser', () => ({
   Browser: capacitorPlugin({ addListener: listen, open: (o: { url: string }) => fakes.open(o), close: () => fakes.close() }),
 }))
 
+vi.mock('@capacitor/status-bar', () => ({
+  Style: { Dark: 'DARK', Light: 'LIGHT' },
+  StatusBar: capacitorPlugin(
+    Object.fromEntries(
+      ['setStyle', 'setOverlaysWebView', 'setBackgroundColor'].map((name) => [name, async (o: unknown) => void fakes.statusBar.push({ [name]: o })]),
+    ),
+  ),
+}))
+
 beforeEach(() => {
+  fakes.statusBar = []
   fakes.listeners.clear()
   fakes.open = vi.fn(async () => {})
   fakes.close = vi.fn(async () => {})
@@ -79,5 +90,29 @@ describe('in-app browser', () => {
     const { openInAppBrowser } = await import('./inAppBrowser')
     expect(await openInAppBrowser(url, () => {})).toBe('failed')
     if (!refuse) expect(fakes.open).not.toHaveBeenCalled()
+  })
+})
+
+describe('status bar on a phone', () => {
+  it('over the page (iOS) follows the page with its text colour, Capacitor naming styles by background', async () => {
+    const { capacitorStatusBar } = await import('./nativeStatusBar')
+    const bar = capacitorStatusBar(true)
+    await bar.start()
+    await bar.setText('light')
+    await bar.setText('light')
+    await bar.setText('dark')
+    expect(fakes.statusBar).toEqual([{ setStyle: { style: 'DARK' } }, { setStyle: { style: 'LIGHT' } }])
+  })
+
+  it('on Android puts the page below a white bar with dark text and keeps it so', async () => {
+    const { capacitorStatusBar } = await import('./nativeStatusBar')
+    const bar = capacitorStatusBar(false)
+    await bar.start()
+    await bar.setText('light')
+    expect(fakes.statusBar).toEqual([
+      { setOverlaysWebView: { overlay: false } },
+      { setBackgroundColor: { color: '#ffffff' } },
+      { setStyle: { style: 'LIGHT' } },
+    ])
   })
 })

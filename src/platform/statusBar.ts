@@ -1,5 +1,4 @@
 import { inject } from 'vue'
-import { isNative } from './native'
 import { onPageShow, PAGE_ENTRY } from './navigation/lifecycle'
 
 /** The colour of the status bar's text: dark over the app's white bars, light over a dark or coloured page top. */
@@ -12,50 +11,12 @@ export interface StatusBarService {
   setText(text: StatusBarText): Promise<void>
 }
 
-type Plugin = typeof import('@capacitor/status-bar')
+// the phone's bar, installed by the app frame at launch (src/app/frame.ts); a browser has none
+let impl: StatusBarService | null = null
 
-function capacitorStatusBar(overPage: boolean): StatusBarService {
-  let plugin: Promise<Plugin> | undefined
-  const load = () => (plugin ??= import('@capacitor/status-bar'))
-  let shown: StatusBarText = 'dark'
-  return {
-    async start() {
-      // Android's web view reports no safe-area insets before Chromium 140: a page drawn under the
-      // bar would have its title under the clock, so there the page starts below a white bar
-      if (overPage) return
-      try {
-        const { StatusBar, Style } = await load()
-        await StatusBar.setOverlaysWebView({ overlay: false })
-        await StatusBar.setBackgroundColor({ color: '#ffffff' })
-        await StatusBar.setStyle({ style: Style.Light })
-      } catch {
-        // the bar keeps the frame's settings
-      }
-    },
-    async setText(text) {
-      if (!overPage || text === shown) return
-      shown = text
-      try {
-        const { StatusBar, Style } = await load()
-        // Capacitor names the style by the background it suits: "Light" draws dark text
-        await StatusBar.setStyle({ style: text === 'dark' ? Style.Light : Style.Dark })
-      } catch {
-        shown = 'dark'
-      }
-    },
-  }
+export function useStatusBarImpl(service: StatusBarService | null): void {
+  impl = service
 }
-
-const browserStatusBar: StatusBarService = {
-  start: async () => {},
-  setText: async () => {},
-}
-
-function isIos(): boolean {
-  return /iphone|ipad|ipod/i.test(navigator.userAgent)
-}
-
-export const statusBar: StatusBarService = isNative() ? capacitorStatusBar(isIos()) : browserStatusBar
 
 const requested = new WeakMap<object, StatusBarText>()
 
@@ -68,5 +29,5 @@ export function statusBarTextOf(page: object | undefined): StatusBarText {
 export function useStatusBarText(text: StatusBarText): void {
   const entry = inject(PAGE_ENTRY, null)
   if (entry) requested.set(entry, text)
-  onPageShow(() => void statusBar.setText(text))
+  onPageShow(() => void impl?.setText(text))
 }
