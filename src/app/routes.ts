@@ -44,6 +44,7 @@ export const routes: readonly RouteDef[] = [
   page('pages/mine/set/personMsg', { title: '个人信息' }),
   page('pages/mine/assets/assets', { title: '我的资产' }),
   page('pages/mine/friend/inviteFriends', { title: '邀请好友' }),
+  page('pages/mine/zongmen/zongmen', { title: '宗门' }),
   page('pages/mine/distribution/realname', { title: '实名认证' }),
   page('pages/orlu/home/digitalworld', { title: '数字世界' }),
   page('pages/orlu/home/gamecenter', { title: '游戏中心' }),
