@@ -61,6 +61,7 @@ export const routes: readonly RouteDef[] = [
   page('pages/tabbar/orlu/synthesis/synthesis', { title: '合成专区' }),
   page('pages/tabbar/orlu/synthesis/synthersisdtl', { title: '合成详情' }),
   page('pages/tabbar/orlu/nls/treeLife', { title: '生命树', pullDown: true }),
+  page('pages/tabbar/orlu/market/marketcenter', { title: '集市中心' }),
   page('pages/product/goods', { title: '商品详情' }),
   page('pages/navigation/search/searchPage', { title: '搜索' }),
   page('pages/product/shopPage', { title: '店铺' }),

@@ -68,10 +68,9 @@ export function usePagedList<T extends object, Q = void, R = unknown>(
     finished.value = last || !Array.isArray(page.rows) || page.rows.length === 0
   }
 
-  /** Starts over from page 1, optionally with a new query. */
-  function reset(nextQuery?: Q): Promise<void> {
+  /** Empties the list and drops a reply still on its way, without asking for a page. */
+  function clear(): void {
     generation++
-    if (nextQuery !== undefined) query = nextQuery
     rows.value = []
     pageNumber.value = 0
     pages.value = 0
@@ -79,6 +78,12 @@ export function usePagedList<T extends object, Q = void, R = unknown>(
     loading.value = false
     finished.value = false
     failed.value = false
+  }
+
+  /** Starts over from page 1, optionally with a new query. */
+  function reset(nextQuery?: Q): Promise<void> {
+    clear()
+    if (nextQuery !== undefined) query = nextQuery
     return load()
   }
 
@@ -97,5 +102,5 @@ export function usePagedList<T extends object, Q = void, R = unknown>(
     finished.value = firstRows.length === 0 || (options.askPastLast ? firstPages < 1 : firstPages <= 1)
   }
 
-  return { rows, pageNumber, pages, total, loading, finished, failed, reset, seed, loadMore: load }
+  return { rows, pageNumber, pages, total, loading, finished, failed, reset, clear, seed, loadMore: load }
 }

@@ -18,7 +18,11 @@ const TOAST_MS = 1000
  * later, then back one page); a device that cannot pay by Alipay says so, and a payment still
  * being processed is not called paid.
  */
-export async function handOverPayment(order: PaymentHandover | undefined, later: (fn: () => void, ms: number) => void): Promise<void> {
+export async function handOverPayment(
+  order: PaymentHandover | undefined,
+  later: (fn: () => void, ms: number) => void,
+  toastMs = TOAST_MS,
+): Promise<void> {
   if (!order?.paytype) return
   if (order.paytype === 'SD') {
     storage.set('SD', order.paybody)
@@ -28,15 +32,15 @@ export async function handOverPayment(order: PaymentHandover | undefined, later:
   const outcome = await payment.alipay(order.paybody)
   if (outcome.type === 'paid') {
     later(() => {
-      toast('支付成功!', TOAST_MS)
+      toast('支付成功!', toastMs)
       nav.back(1)
     }, 800)
   } else if (outcome.type === 'cancelled' || outcome.type === 'failed') {
-    toast('您取消了支付', TOAST_MS)
+    toast('您取消了支付', toastMs)
   } else if (outcome.type === 'unavailable') {
-    toast('当前设备不支持支付宝支付，请选择其他支付方式', TOAST_MS)
+    toast('当前设备不支持支付宝支付，请选择其他支付方式', toastMs)
   } else {
     // still being processed: only the backend can tell, the screen reloads when it is shown again
-    toast('支付结果确认中，请稍后查看', TOAST_MS)
+    toast('支付结果确认中，请稍后查看', toastMs)
   }
 }
