@@ -71,8 +71,11 @@ describe('phone projects on a fresh clone', () => {
     expect(ignored.stdout.trim().split('\n').sort()).toEqual([...GENERATED].sort())
   })
 
-  it('holds the app frame of package.json: writing it again changes nothing', () => {
+  it('holds the app frame of package.json and every plugin: nothing to write again', () => {
     expect(applyAppFrame(clone)).toEqual([])
+    // a plugin added to package.json reaches the native builds only once npm run phone has synced them
+    const committed = ['android/capacitor.settings.gradle', 'ios/App/CapApp-SPM/Package.swift'].map((file) => readFileSync(join(root, file), 'utf8'))
+    for (const name of plugins) for (const text of committed) expect(text).toMatch(new RegExp(`node_modules/${name}["/]`))
   })
 
   it('Android: opens "ondrivo://" links, asks for no permission beyond the network, carries the version', () => {
