@@ -18,7 +18,7 @@ async function mallBlockKinds(page: Page): Promise<string[]> {
 test('the home tab shows the banner and the recommended goods of its layout; a goods tile opens the goods page', async ({ page }) => {
   await page.goto('/')
   const home = visiblePage(page)
-  await expect(home.locator('[data-test="banner"] [data-test="slide"]')).toHaveCount(4)
+  await expect(home.locator('[data-test="banner"] [data-test="slide"]')).toHaveCount(5)
   await expect(home.locator('[data-test="banner"] img').first()).toHaveAttribute('src', /\/buyer\/floor\/art\/banner-world\.svg$/)
   await expect(home.getByText('VantaroWEB3.0数字世界')).toBeVisible()
 

@@ -18,6 +18,7 @@ export type Shape =
   | 'backpack'
   | 'gift'
   | 'tree'
+  | 'stall'
 
 export type Glyph = 'bolt' | 'people' | 'ticket' | 'calendar' | 'coin' | 'cut' | 'store' | 'list' | 'heart' | 'grid' | 'megaphone'
 
@@ -114,6 +115,18 @@ function shape(name: Shape, c: string, a: string): string {
       return `<rect x="36" y="78" width="128" height="104" rx="8" fill="${c}"/><rect x="36" y="78" width="128" height="104" rx="8" fill="url(#shine)"/>
         <rect x="28" y="58" width="144" height="32" rx="6" fill="${c}"/><rect x="90" y="58" width="20" height="124" fill="${a}"/>
         <path d="M100 58 C70 20 46 44 66 58 Z M100 58 C130 20 154 44 134 58 Z" fill="${a}"/>`
+    case 'stall':
+      // a market stall: striped awning, counter, a bag of coins and a gem
+      return `<ellipse cx="100" cy="188" rx="76" ry="9" fill="#000" opacity=".14"/>
+        <rect x="34" y="70" width="10" height="112" rx="4" fill="${a}"/><rect x="156" y="70" width="10" height="112" rx="4" fill="${a}"/>
+        <path d="M20 44 H180 L172 84 H28 Z" fill="${c}"/>
+        <path d="M52 44 L48 84 H68 L72 44 Z M92 44 L90 84 H110 L108 44 Z M132 44 L132 84 H152 L148 44 Z" fill="#fff" opacity=".85"/>
+        <path d="M28 84 q9 12 18 0 q9 12 18 0 q9 12 18 0 q9 12 18 0 q9 12 18 0 q9 12 18 0 q9 12 18 0 q9 12 18 0" fill="${c}"/>
+        <rect x="26" y="128" width="148" height="54" rx="8" fill="${c}"/><rect x="26" y="128" width="148" height="54" rx="8" fill="url(#shine)"/>
+        <rect x="26" y="122" width="148" height="12" rx="5" fill="${a}"/>
+        <path d="M62 122 q-16 -6 -14 -22 q4 -12 16 -10 l-4 -8 h16 l-4 8 q12 -2 16 10 q2 16 -14 22 Z" fill="#ffd166"/>
+        <text x="64" y="114" font-size="16" font-weight="700" fill="#8a5a00" text-anchor="middle" font-family="sans-serif">¥</text>
+        <path d="M120 98 l14 -12 h20 l14 12 -24 24 Z" fill="#7bdff2"/><path d="M120 98 h48 l-24 24 Z" fill="#2a9d8f" opacity=".55"/>`
     case 'tree':
       return `<ellipse cx="100" cy="186" rx="70" ry="10" fill="#000" opacity=".14"/>
         <path d="M90 186 V124 q0 -8 -16 -20 M110 186 V124 q0 -8 16 -20" fill="none" stroke="${a}" stroke-width="12" stroke-linecap="round"/>

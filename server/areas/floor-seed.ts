@@ -127,6 +127,7 @@ export const ART: Record<string, Art> = {
   ...Object.fromEntries(CATALOGUE.map((c) => [`goods-${c.n}`, { kind: 'goods', shape: c.shape, color: c.color, accent: c.accent, bg: c.bg } satisfies Art])),
   'banner-phone': { kind: 'banner', shape: 'phone', title: '星耀 X5 新品首发', sub: '以旧换新 至高补贴500元', button: '立即抢购', from: '#3b2bb8', to: '#6a5cff', color: '#8fb3ff', accent: '#ffd166' },
   'banner-tea': { kind: 'banner', shape: 'teabox', title: '春茶上新', sub: '明前龙井 限时8.5折', button: '去看看', from: '#1b7f6e', to: '#2a9d8f', color: '#e9f5db', accent: '#e9c46a' },
+  'banner-market': { kind: 'banner', shape: 'stall', title: '集市中心', sub: '材料神宠 自由交易', button: '去逛逛', from: '#1b1142', to: '#5a3fc4', color: '#f5a524', accent: '#8a5a2b' },
   'banner-tree': { kind: 'banner', shape: 'tree', title: '生命树', sub: '每24小时开启一次 收取能量石', button: '去开启', from: '#0b2b45', to: '#1f8f5a', color: '#4cc37a', accent: '#8a5a2b' },
   'banner-world': { kind: 'banner', shape: 'gift', title: '数字世界寻宝季', sub: '集齐五彩石 兑换限定藏品', button: '查看公告', from: '#7a3fd6', to: '#ff6b35', color: '#ffd166', accent: '#ef476f' },
   'banner-sale': { kind: 'banner', shape: 'gift', title: '年中大促 狂欢开启', sub: '满300减50 叠加店铺券', button: '立即抢购', from: '#e8341f', to: '#ff9f28', color: '#ffe066', accent: '#e8341f' },
@@ -185,6 +186,7 @@ const shopLink = (store: Store): FloorLink => ({ ___type: 'shops', id: store.id 
 const categoryLink = (id?: string): FloorLink => ({ ___type: 'category', ...(id ? { id } : {}) })
 const specialLink = (id: string, title: string): FloorLink => ({ ___type: 'pages', ___path: '/pages/tabbar/special/special', id, title })
 const treeLifeLink: FloorLink = { ___type: 'pages', ___path: '/pages/tabbar/orlu/nls/treeLife', id: '', title: '生命树' }
+const marketLink: FloorLink = { ___type: 'pages', ___path: '/pages/tabbar/orlu/market/marketcenter', id: '', title: '集市中心' }
 
 /** A block whose second marker repeats its kind, as the layout editor writes it. */
 function block(b: FloorBlock): FloorBlock {
@@ -217,6 +219,7 @@ export function homeLayout(pic: PictureUrl): FloorLayout {
             picture(pic, 'banner-phone', goodsLink(1), '星耀 X5 新品首发'),
             picture(pic, 'banner-tea', specialLink('301', '春茶节'), '春茶上新'),
             picture(pic, 'banner-tree', treeLifeLink, '生命树'),
+            picture(pic, 'banner-market', marketLink, '集市中心'),
           ],
         },
       }),
