@@ -34,7 +34,7 @@ const onSale = (first: Listing[], pages = 1) =>
 const firstPages = () => vi.mocked(mySell).mock.calls.map(([q]) => q).filter((q) => q.pageNumber === 1)
 
 const toasts = () => vi.mocked(toast).mock.calls.map(([message]) => message)
-const balance = (num: number | string) => vi.mocked(getUserAssetsById).mockResolvedValue(ok({ assetsId: 1, assetsName: '', img: '', num }))
+const balance = (num: number) => vi.mocked(getUserAssetsById).mockResolvedValue(ok({ assetsId: 1, assetsName: '', img: '', num }))
 
 async function open(panel: Component, props: Record<string, unknown>) {
   const wrapper: VueWrapper = mount(panel, { props })
