@@ -45,6 +45,11 @@ const OTHERS: Array<[string, string, string]> = [
   ['13600136008', '青山徒弟', 'VXA008'],
 ]
 
+/** Verifications of other members: only the masked number is kept (钻石猎人 has passed). */
+const REAL_NAMES: Record<number, Pick<Member, 'isReal' | 'realName' | 'realId'>> = {
+  2: { isReal: true, realName: '赵子涵', realId: '3****************2' },
+}
+
 /** Ids of the other members, in the order above. */
 export const OTHER_MEMBER_IDS = OTHERS.map((_, i) => String(1739283746512841000n + BigInt(i)))
 
@@ -83,7 +88,7 @@ export function seedWorld(): WorldState {
       }),
       member({ id: '1739283746512840002', mobile: '13900139000', nickName: '猴王收藏家', inviteCode: 'VX3M7P' }),
       member({ id: '1739283746512840513', mobile: '13700137000', nickName: '新人玩家', inviteCode: 'VX5T9D' }),
-      ...OTHERS.map(([mobile, nickName, inviteCode], i) => member({ id: OTHER_MEMBER_IDS[i], mobile, nickName, inviteCode })),
+      ...OTHERS.map(([mobile, nickName, inviteCode], i) => member({ id: OTHER_MEMBER_IDS[i], mobile, nickName, inviteCode, ...REAL_NAMES[i] })),
     ],
     slices: {},
   }

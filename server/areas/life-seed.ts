@@ -194,7 +194,11 @@ export interface Merchant {
 
 export function seedPledges(now: number): { pledges: Map<string, Pledge>; merchants: Merchant[] } {
   return {
-    pledges: new Map([[ZUANSHI, { level: 3, amount: 200000, gift: 4, pledgeTime: now - 60 * DAY, cancelAppliedAt: null }]]),
+    pledges: new Map([
+      [ZUANSHI, { level: 3, amount: 200000, gift: 4, pledgeTime: now - 60 * DAY, cancelAppliedAt: null }],
+      // 金猴小美 applied to cancel two minutes before the seed: the review ends eight minutes after it
+      [JINHOU, { level: 1, amount: 50000, gift: 1, pledgeTime: now - 20 * DAY, cancelAppliedAt: now - 2 * 60_000 }],
+    ]),
     merchants: [
       { memberId: ZUANSHI, qq: '2851930461', wx: 'vx_zuanshi88' },
       { memberId: LAOZHANG, qq: '1736620958', wx: 'kuangshan_zhang' },

@@ -123,6 +123,7 @@ const HOUR = 3600_000
 
 export const DIVIDEND_RECIPE_ID = '123456415488681321'
 export const CARD_IMAGE = '/buyer/static/demo/nft-monkey-card.svg'
+export const VIP_CARD_IMAGE = '/buyer/static/demo/vip-card.svg'
 
 /** Seeded ids the app's screens and the catalogue rows meet. */
 export const SEEDED = {
@@ -180,6 +181,10 @@ export function seedWallet(world: World): WalletState {
     number: 'MKC' + String(10231 + i * 7).padStart(6, '0'),
     receivedAt: now - (30 - (i % 20)) * DAY,
   }))
+  // and three VIP cards, a kind the app does not open yet
+  for (let i = 0; i < 3; i++) {
+    cards.push({ id: String(1739283746550000901n + BigInt(i)), memberId: demo, kind: 'VIP_CARD', number: 'VIPC' + String(301 + i).padStart(6, '0'), receivedAt: now - 12 * DAY })
+  }
   const cardLines: RecordLine[] = []
   let held = 0
   const cardHistory: Array<[string, number, number]> = [

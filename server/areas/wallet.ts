@@ -39,6 +39,7 @@ import type { Member, World } from '../world'
 import {
   CARD_IMAGE,
   seedWallet,
+  VIP_CARD_IMAGE,
   TRADEABLE,
   withdrawalFee,
   type CardRow,
@@ -48,6 +49,7 @@ import {
   type PaymentRow,
   type WalletState,
 } from './wallet-seed'
+import { CARD_SVG, VIP_CARD_SVG } from './card-art'
 import { legendBeastCount, provideMonkeyCards } from './life'
 import { grantMonkey, monkeyCount } from './mining'
 
@@ -735,7 +737,7 @@ routes.get(
     const me = requireMember(c)
     const kind = c.req.param('type')
     const mine = wallet(c.var.world).cards.filter((k) => k.memberId === me.id && k.kind === kind)
-    const image = origin(c) + CARD_IMAGE
+    const image = origin(c) + (kind === 'VIP_CARD' ? VIP_CARD_IMAGE : CARD_IMAGE)
     const rows: NftCard[] = mine.map((k) => ({ id: k.id, number: k.number, image }))
     const list: NftCardList = { rows, totalRows: rows.length }
     return ok(list)
@@ -763,15 +765,9 @@ routes.get('/static/demo/nft-monkey-card.svg', (c) =>
   c.body(CARD_SVG, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' }),
 )
 
-const CARD_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3b1d6e"/><stop offset="1" stop-color="#b8741a"/></linearGradient></defs>
-<rect width="320" height="200" rx="16" fill="url(#g)"/>
-<circle cx="250" cy="100" r="58" fill="#f3c76b" opacity=".9"/>
-<circle cx="226" cy="88" r="8" fill="#3b1d6e"/><circle cx="274" cy="88" r="8" fill="#3b1d6e"/>
-<path d="M228 122 q22 18 44 0" stroke="#3b1d6e" stroke-width="6" fill="none" stroke-linecap="round"/>
-<text x="24" y="48" font-size="26" font-family="sans-serif" font-weight="bold" fill="#fff">NFT猴子卡</text>
-<text x="24" y="76" font-size="13" font-family="sans-serif" fill="#f3dcb0">MONKEY CARD</text>
-</svg>`
+routes.get('/static/demo/vip-card.svg', (c) =>
+  c.body(VIP_CARD_SVG, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' }),
+)
 
 // ---------------------------------------------------------------- synthesis
 

@@ -5,6 +5,7 @@ import { fail, fields, ok, op, refuse, text, type AppEnv, type Fields } from '..
 import { DEMO_SMS_CODE, member as newMember, toUserInfo, type Member, type World } from '../world'
 import { PUZZLE_BUSINESSES, newPuzzle, solvePuzzle, spendVerificationKey } from '../areas/puzzle'
 import { regionById } from '../areas/regions-data'
+import { realNameOperation } from '../areas/membership'
 import { TOKEN_EXPIRED_CODE } from '../../src/api/types/envelope'
 import type { CommissionKind } from '../../src/api/types/member'
 import type { PuzzleBusiness } from '../../src/api/types/puzzle'
@@ -169,40 +170,10 @@ passportRoutes.put(
 )
 
 // ---------------------------------------------------------------- real name, fees and profile
-const ID_CARD_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
-const ID_CARD_CHECKS = '10X98765432'
-
-/** Form, birth date and check character of an 18-character resident identity-card number. */
-export function idCardProblem(idCard: string, today: string): string | null {
-  if (!/^[1-9]\d{16}[\dX]$/.test(idCard)) return '身份证号码格式不正确'
-  const birth = idCard.slice(6, 14)
-  const date = new Date(`${birth.slice(0, 4)}-${birth.slice(4, 6)}-${birth.slice(6, 8)}T00:00:00Z`)
-  const valid = !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10).replace(/-/g, '') === birth
-  if (!valid || birth < '19000101' || birth > today) return '身份证号码格式不正确'
-  const sum = ID_CARD_WEIGHTS.reduce((acc, w, i) => acc + w * Number(idCard[i]), 0)
-  if (ID_CARD_CHECKS[sum % 11] !== idCard[17]) return '身份证号码校验失败，请核对后重新输入'
-  return null
-}
+// the identity check and what the backend keeps of a verification live with the membership area
+passportRoutes.post('/member/realName', realNameOperation)
 
 const chinaDay = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 10)
-
-passportRoutes.post(
-  '/member/realName',
-  op(async (c) => {
-    const me = requireMember(c)
-    const world = c.var.world
-    const f = await fields(c)
-    const name = text(f, 'name').trim()
-    const idCard = text(f, 'idCard').trim().toUpperCase()
-    if (me.isReal) return fail('您已完成实名认证，请勿重复提交')
-    if (!/^[\u4e00-\u9fa5·]{2,20}$/.test(name)) return fail('请输入正确的真实姓名')
-    const problem = idCardProblem(idCard, chinaDay(world.now()).replace(/-/g, ''))
-    if (problem) return fail(problem)
-    if (world.state.members.some((m) => m.isReal && m.realId === idCard)) return fail('该身份证号已被其他账号认证')
-    Object.assign(me, { isReal: true, realName: name, realId: idCard })
-    return ok(toUserInfo(me))
-  }),
-)
 
 /**
  * Fee rates by kind: ordinary members pay 50 % on gifts and diamond-fragment listings and 10 % on money

@@ -1,4 +1,4 @@
-import http, { Method } from './http'
+import http, { FORM, Method } from './http'
 import type { Id } from './types/envelope'
 import type { BindMobileForm, CommissionKind, ProfileForm, RealNameForm, UserInfo } from './types/member'
 
@@ -7,9 +7,13 @@ export function getUserInfo(keepSession?: boolean) {
   return http.request<UserInfo>({ url: '/passport/member/info', method: Method.GET, needToken: true, keepSession })
 }
 
-/** Real-name verification with the identity-card number and the name. */
-export function realName(params: RealNameForm) {
-  return http.request<UserInfo>({ url: 'passport/member/realName', method: Method.POST, needToken: true, params: { ...params }, ownMessage: true })
+/**
+ * Real-name verification with the identity-card number and the name. They go form-encoded in the body,
+ * where the backend reads request fields as it reads the query: an address with an identity-card number
+ * in it would be kept by every access log on its way.
+ */
+export function realName(form: RealNameForm) {
+  return http.request<UserInfo>({ url: 'passport/member/realName', method: Method.POST, needToken: true, data: { ...form }, header: FORM, ownMessage: true })
 }
 
 /** The member's fee rate for a kind, as a fraction (0.5 is 50 %). */

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { noPassByName, secrecyMobile } from './mask'
+import { maskIdCard, noPassByName, secrecyMobile } from './mask'
 
 it.each([
   { description: 'an 11-digit number', mobile: '13800138000', expected: '138****8000' },
@@ -24,4 +24,15 @@ it.each([
   { description: 'missing', name: null, expected: '' },
 ])('noPassByName: $description', ({ name, expected }) => {
   expect(noPassByName(name)).toBe(expected)
+})
+
+it.each([
+  { description: 'an 18-character number', idCard: '11010519491231002X', expected: '1****************X' },
+  { description: 'a masked number stays as it is', idCard: '1****************X', expected: '1****************X' },
+  { description: 'a 15-digit number of the old form', idCard: '110105491231002', expected: '1*************2' },
+  { description: 'two characters', idCard: '12', expected: '**' },
+  { description: 'empty', idCard: '', expected: '' },
+  { description: 'missing', idCard: undefined, expected: '' },
+])('maskIdCard: $description', ({ idCard, expected }) => {
+  expect(maskIdCard(idCard)).toBe(expected)
 })

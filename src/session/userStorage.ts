@@ -1,4 +1,5 @@
 import type { UserInfo } from '@/api/types/member'
+import { maskIdCard } from '@/format/mask'
 import { storage } from '@/platform/storage'
 
 /** Keys of the session items in local storage. */
@@ -23,8 +24,14 @@ export function getUserInfo(): UserInfo {
   }
 }
 
+/**
+ * Keeps the member record. An identity-card number is kept only masked, whoever hands the record
+ * over (a login, the profile, a verification): the phone's storage never holds the full number.
+ */
 export function setUserInfo(user: UserInfo): void {
-  storage.set(KEYS.userInfo, JSON.stringify(user ?? {}))
+  const record = user ?? {}
+  const kept = record.realId ? { ...record, realId: maskIdCard(record.realId) } : record
+  storage.set(KEYS.userInfo, JSON.stringify(kept))
 }
 
 export function getAccessToken(): string {

@@ -5,14 +5,15 @@ const BASE = { module: 'memberApi', token: true, form: false, busy: false } as c
 
 export const rows: CatalogueRow[] = [
   { ...BASE, fn: 'getUserInfo', method: 'GET', args: [], path: '/passport/member/info' },
-  // the demo member has not passed real-name verification yet
+  // the demo member has not passed real-name verification yet; the identity register knows 张晓明
   {
     ...BASE,
     fn: 'realName',
     method: 'POST',
+    form: true,
     args: [{ idCard: '11010519491231002X', name: '张晓明' }],
     path: '/passport/member/realName',
-    query: { idCard: '11010519491231002X', name: '张晓明' },
+    body: { idCard: '11010519491231002X', name: '张晓明' },
   },
   { ...BASE, fn: 'commission', method: 'GET', args: ['TRANSFER'], path: '/passport/member/commission/TRANSFER' },
   { ...BASE, fn: 'commission', method: 'GET', args: ['DIAMONDS_TRADE'], path: '/passport/member/commission/DIAMONDS_TRADE' },

@@ -1,4 +1,3 @@
-import { MEMBERS } from '../../../server/core'
 import { OTHER_MEMBER_IDS } from '../../../server/world'
 import type { CatalogueRow } from './row'
 
@@ -10,6 +9,6 @@ export const rows: CatalogueRow[] = [
   { ...BASE, fn: 'cancel', method: 'POST', args: [], path: '/pledge/cancel', liveMember: PLEDGER },
   { ...BASE, fn: 'cardMerchants', method: 'GET', form: true, args: [], path: '/pledge/cardMerchants' },
   { ...BASE, fn: 'info', method: 'GET', args: [], path: '/pledge/info' },
-  // level 1 takes 50000 diamond fragments: more than the demo member holds
-  { ...BASE, fn: 'pledge', method: 'POST', args: [1], path: '/pledge/1', liveMember: MEMBERS.PERF },
+  // level 1 takes 50000 of the demo member's 75620.25 diamond fragments
+  { ...BASE, fn: 'pledge', method: 'POST', args: [1], path: '/pledge/1' },
 ]
