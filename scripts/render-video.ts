@@ -75,15 +75,13 @@ const RECORD = `async (clip) => {
     g.fillStyle = '#ffd7b5'; g.beginPath(); g.arc(W / 2, 210 + bob, 54, 0, 7); g.fill()
     g.fillStyle = '#2a2d3a'; g.beginPath(); g.arc(W / 2, 196 + bob, 58, Math.PI, 0); g.fill()
     g.fillStyle = '#ff6b35'; g.beginPath(); g.roundRect(W / 2 - 96, 270 + bob, 192, 200, 60); g.fill()
-    g.fillStyle = '#fff'; g.beginPath(); g.roundRect(16, 16, 86, 32, 16); g.fill()
-    g.fillStyle = '#cc2a14'; g.beginPath(); g.arc(34, 32, 6 + Math.sin(t * 6), 0, 7); g.fill()
-    g.font = font(16); g.textBaseline = 'middle'; g.textAlign = 'left'; g.fillText('LIVE', 48, 33)
+    g.textBaseline = 'middle'
     const k = Math.floor(t / (clip.seconds / pics.length)) % pics.length
     const slide = Math.min(1, (t % (clip.seconds / pics.length)) * 3)
     const x = W - 16 - 140 * slide
-    g.fillStyle = '#fff'; g.beginPath(); g.roundRect(x, H - 250, 128, 160, 12); g.fill()
-    g.drawImage(pics[k], x + 8, H - 242, 112, 112)
-    g.fillStyle = '#cc2a14'; g.font = font(15); g.textAlign = 'center'; g.fillText(clip.captions[k], x + 64, H - 112)
+    g.fillStyle = '#fff'; g.beginPath(); g.roundRect(x, H - 340, 128, 160, 12); g.fill()
+    g.drawImage(pics[k], x + 8, H - 332, 112, 112)
+    g.fillStyle = '#cc2a14'; g.font = font(15); g.textAlign = 'center'; g.fillText(clip.captions[k], x + 64, H - 202)
     for (let i = 0; i < 5; i++) {
       const p = (t * 0.5 + i * 0.2) % 1
       g.globalAlpha = 1 - p; g.fillStyle = ['#ff8fab', '#ffd166', '#ff6b6b'][i % 3]

@@ -25,6 +25,7 @@ interface ImportMetaEnv {
   readonly VITE_ANDROID_DOWNLOAD: string
   readonly VITE_IOS_DOWNLOAD: string
   readonly VITE_FILING_NUMBER: string
+  readonly VITE_BARGAIN_HELP_PICTURE?: string
 }
 
 /** The app's version name, from package.json. */

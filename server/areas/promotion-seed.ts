@@ -221,7 +221,7 @@ const LIVE: Record<LiveStatus, LiveSeed[]> = {
 export function liveCoverArt(room: LiveRoomRow): Art {
   const first = room.goods?.[0]
   const a = first ? goodsArt(first) : { shape: 'gift' as const, color: '#ff6b35', accent: '#ffd166', bg: '#ffe8dc' }
-  return { kind: 'ad', w: 600, h: 600, title: room.name.split(' ')[0], sub: room.anchorName, bg: a.bg, ink: '#222', color: a.color, accent: a.accent, shape: a.shape }
+  return { kind: 'goods', shape: a.shape, color: a.color, accent: a.accent, bg: a.bg }
 }
 
 export function seedLiveRooms(now: number): LiveRoomRow[] {

@@ -30,6 +30,8 @@ export interface AppConfig {
   readonly androidDownload: string
   readonly iosDownload: string
   readonly filingNumber: string
+  /** Promotion picture of the bargain help dialog. */
+  readonly bargainHelpPicture: string
 }
 
 export const config: AppConfig = Object.freeze({
@@ -60,4 +62,5 @@ export const config: AppConfig = Object.freeze({
   androidDownload: text(env.VITE_ANDROID_DOWNLOAD),
   iosDownload: text(env.VITE_IOS_DOWNLOAD),
   filingNumber: text(env.VITE_FILING_NUMBER),
+  bargainHelpPicture: text(env.VITE_BARGAIN_HELP_PICTURE, '/static/promotion/kanjia-help.png'),
 })
