@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import { expectNoSeriousA11y } from './axe'
-import { expect, loginAs, test, visiblePage } from './fixtures'
+import { expect, loginAs, setFault, test, visiblePage } from './fixtures'
 
 const goodsPage = (n: number) => `/#/pages/product/goods?id=${1_801_000_000 + n}&goodsId=${1_701_000_000 + n}`
 const toastText = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -48,7 +48,10 @@ test('goods detail: the video first in the carousel and the slide count, the san
     await scrollToEnd(page)
     await expect(goods.locator('[data-test="recommend-goods"] [data-test="goods"]').first()).toBeVisible({ timeout: 500 })
   }).toPass()
-  await expect(goods.locator('[data-test="recommend-goods"] [data-test="goods"]').first()).toContainText('星耀 X5')
+  // the goods itself is not among them
+  const recommended = goods.locator('[data-test="recommend-goods"] [data-test="goods"]')
+  await expect(recommended.first()).toContainText('便携蓝牙音箱')
+  await expect(recommended.filter({ hasText: '星耀 X5' })).toHaveCount(0)
 
   // the headphones' introduction carries a script, a handler and a javascript link: none of them runs or stays
   await page.goto(goodsPage(2))
@@ -219,9 +222,12 @@ test.describe('bargain detail', () => {
   })
 })
 
-test('customer service: the talk with a shop, a message and its answer, a quick question', async ({ page }) => {
+test("customer service: the goods page opens its shop's talk, a message and its answer, a quick question", async ({ page }) => {
   await loginAs(page)
-  await page.goto('/#/pages/product/customerservice/index?storeId=1002')
+  await page.goto(goodsPage(2))
+  await visiblePage(page).locator('[data-test="open-service"]').click()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/product/customerservice/index')
+  await expect(page).toHaveURL(/storeId=1002/)
   const chat = visiblePage(page)
   await expect(chat.locator('.van-nav-bar__title')).toHaveText('星耀数码专营店')
   await expect(chat.locator('[data-test="message"]')).toHaveCount(2)
@@ -239,4 +245,16 @@ test('customer service: the talk with a shop, a message and its answer, a quick 
 
   await chat.locator('[data-test="chat-send"]').click()
   await expect(toastText(page, '请输入消息内容')).toBeVisible()
+})
+
+test('the live rooms, the bargain helpers and the chat keep to their object records: null and stray numbers in a list are left out', async ({ page }) => {
+  for (const path of ['/broadcast/studio', '/broadcast/studio/banner', '/promotion/kanjiaGoods/getKanjiaActivity/logs', '/im/talk/1002']) await setFault(page, path, 'strays')
+  await loginAs(page)
+  await page.goto('/#/pages/promotion/lives')
+  await expect(visiblePage(page).locator('[data-test="live-room"]')).toHaveCount(10)
+  await expect(visiblePage(page).locator('[data-test="live-banner"]')).toHaveCount(3)
+  await page.goto('/#/pages/promotion/bargain/detail?id=1739283746585000001')
+  await expect(visiblePage(page).locator('[data-test="helper"]')).toHaveCount(4)
+  await page.goto('/#/pages/product/customerservice/index?storeId=1002')
+  await expect(visiblePage(page).locator('[data-test="message"]')).toHaveCount(2)
 })

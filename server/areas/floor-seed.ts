@@ -286,6 +286,7 @@ export function mallLayout(pic: PictureUrl, outside: string, now = Date.now()): 
           { title: 'Vantaro数字世界寻宝季火热进行中，集五彩石赢限定藏品', url: other('Vantaro公告') },
           { title: '新人专享：188元新人礼包限时领取', url: other('领券中心') },
           { title: '每日签到领积分，积分商城好礼兑不停', url: other('签到') },
+          { title: '直播间好物限时特价，主播带你逛', url: other('小程序直播') },
         ],
       },
     }),
