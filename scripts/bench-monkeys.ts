@@ -102,6 +102,12 @@ interface Figures {
   inserted: number
   /** end of the list reply → first card painted */
   painted: number
+  /** end of the list reply → its body read into the page as text */
+  bodyRead: number
+  /** body read → JSON.parse over it done (NaN where replies are not read with JSON.parse) */
+  parsed: number
+  /** parsed (or body read) → first card painted */
+  drawn: number
   longTasks: number
   longestTask: number
   longestFrame: number
@@ -113,8 +119,23 @@ interface Figures {
 // Runs in the page before its scripts (a string, so that nothing of this script's compiled form leaks in):
 // long tasks as they happen, and the first monkey card: when it is in the document, and when the frame that
 // draws it has been painted (a rAF, then a message, which runs once that frame's rendering is done).
+// The big reply's body read into the page and JSON.parse over it are timed by wrapping both (the parse
+// only where the app reads replies with JSON.parse).
 const WATCH = `(() => {
-  const bench = (window.__bench = { longTasks: [], inserted: NaN, painted: NaN })
+  const bench = (window.__bench = { longTasks: [], inserted: NaN, painted: NaN, bodyRead: NaN, parsed: NaN })
+  const text = Response.prototype.text
+  Response.prototype.text = function () {
+    return text.call(this).then((body) => {
+      if (body.length > 1e6) bench.bodyRead = performance.now()
+      return body
+    })
+  }
+  const parse = JSON.parse
+  JSON.parse = function (body, reviver) {
+    const value = parse.call(this, body, reviver)
+    if (typeof body === 'string' && body.length > 1e6) bench.parsed = performance.now()
+    return value
+  }
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration })
@@ -172,9 +193,10 @@ async function openMine(browser: Browser, base: string): Promise<Figures> {
   await page.waitForTimeout(3500)
   const opened = (await page.evaluate(`(() => {
     const list = performance.getEntriesByType('resource').find((e) => e.name.includes('getMonkeyList'))
-    return { listReply: list ? list.responseEnd : NaN, inserted: window.__bench.inserted, painted: window.__bench.painted,
+    const b = window.__bench
+    return { listReply: list ? list.responseEnd : NaN, inserted: b.inserted, painted: b.painted, bodyRead: b.bodyRead, parsed: b.parsed,
       elements: document.getElementsByTagName('*').length }
-  })()`)) as { listReply: number; inserted: number; painted: number; elements: number }
+  })()`)) as { listReply: number; inserted: number; painted: number; bodyRead: number; parsed: number; elements: number }
   await cdp.send('HeapProfiler.collectGarbage')
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
 
@@ -187,6 +209,9 @@ async function openMine(browser: Browser, base: string): Promise<Figures> {
     listReply: opened.listReply,
     inserted: opened.inserted - opened.listReply,
     painted: opened.painted - opened.listReply,
+    bodyRead: opened.bodyRead - opened.listReply,
+    parsed: opened.parsed - opened.bodyRead,
+    drawn: opened.painted - (Number.isNaN(opened.parsed) ? opened.bodyRead : opened.parsed),
     longTasks: during.length,
     longestTask: Math.max(0, ...during.map((t) => t.duration)),
     longestFrame: scroll.longest,
@@ -207,7 +232,10 @@ const ratio = (plain: number, virtual: number) => (virtual > 0 ? `${(plain / vir
 function table(results: { name: string; figures: Figures; runs: Figures[] }[]) {
   const rows: [string, (f: Figures, runs: Figures[]) => string, ((f: Figures) => number) | null][] = [
     ['first cards after the reply (painted)', (f, r) => `${ms(f.painted)} (${r.map((x) => Math.round(x.painted)).join(', ')})`, (f) => f.painted],
-    ['  of it until the first card is in the DOM', (f) => ms(f.inserted), (f) => f.inserted],
+    ['  of it: the body read into the page', (f) => ms(f.bodyRead), null],
+    ['         the digit-safe parse', (f) => (Number.isNaN(f.parsed) ? '— (no JSON.parse)' : ms(f.parsed)), null],
+    ['         drawing, until painted', (f) => (Number.isNaN(f.parsed) ? `${ms(f.drawn)} (parse included)` : ms(f.drawn)), (f) => f.drawn],
+    ['  first card in the DOM, after the reply', (f) => ms(f.inserted), (f) => f.inserted],
     ['list reply ended, from navigation', (f) => ms(f.listReply), null],
     ['first cards painted, from navigation', (f) => ms(f.firstCards), (f) => f.firstCards],
     [`long tasks scrolling a screen a frame`, (f) => `${f.longTasks} (longest ${ms(f.longestTask)})`, (f) => f.longTasks],

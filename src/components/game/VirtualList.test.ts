@@ -103,3 +103,17 @@ describe('virtual list with fixed rows', () => {
     expect(handle(w).anchor()).toEqual({ key: null, delta: 0 })
   })
 })
+
+describe('virtual list with rows of differing height', () => {
+  it('draws a screen of rows by their estimated height until they are measured, not the whole list', () => {
+    const w = mount(VirtualList as unknown as Component, {
+      props: { items: rowsOf(1000), itemKey: (r: Row) => r.id, estimate: 100 },
+      slots: { default: ({ item }: { item: Row }) => h('p', { class: 'row' }, item.id) },
+    })
+    const count = drawn(w).length
+    expect(drawn(w)[0]).toBe('r0')
+    expect(count).toBeGreaterThanOrEqual(8)
+    expect(count).toBeLessThan(20)
+    expect((w.find('.virtual-list__inner').element as HTMLElement).style.height).toBe('100000px')
+  })
+})
