@@ -25,19 +25,22 @@ async function submitCode(page: Page, code: string) {
   await bindDialog(page).getByRole('button', { name: '提交' }).click()
 }
 
-/** The pixels of a PNG file, read by the page's own image decoder. */
-async function pixelsOf(page: Page, png: Buffer) {
-  return page.evaluate(async (dataUrl) => {
-    const image = new Image()
-    image.src = dataUrl
-    await image.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = image.naturalWidth
-    canvas.height = image.naturalHeight
-    const ctx = canvas.getContext('2d')!
-    ctx.drawImage(image, 0, 0)
-    return { width: canvas.width, height: canvas.height, data: Array.from(ctx.getImageData(0, 0, canvas.width, canvas.height).data) }
-  }, `data:image/png;base64,${png.toString('base64')}`)
+/** The size of a PNG picture and the pixels of one square of it, read by the page's own image decoder. */
+async function pixelsOf(page: Page, png: Buffer, square: { x: number; y: number; size: number }) {
+  return page.evaluate(
+    async ({ dataUrl, x, y, size }) => {
+      const image = new Image()
+      image.src = dataUrl
+      await image.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = size
+      canvas.height = size
+      const ctx = canvas.getContext('2d')!
+      ctx.drawImage(image, -x, -y)
+      return { width: image.naturalWidth, height: image.naturalHeight, data: Array.from(ctx.getImageData(0, 0, size, size).data) }
+    },
+    { dataUrl: `data:image/png;base64,${png.toString('base64')}`, ...square },
+  )
 }
 
 test.beforeEach(async ({ context }) => {
@@ -111,9 +114,11 @@ test('invitations: the code copied, friends with masked phones, binding refused 
   expect(file.suggestedFilename()).toBe('invite-VX8K2Q.png')
   await expect(toastText(page, '海报已开始下载')).toBeVisible()
   await expect(poster).toBeHidden()
-  const picture = await pixelsOf(page, readFileSync((await file.path())!))
+  // the QR code stands at (78, 260) of the 225 by 400 poster, 80 wide: four pixels a unit; read it with some poster around it
+  const square = { x: 78 * 4 - 24, y: 260 * 4 - 24, size: 80 * 4 + 48 }
+  const picture = await pixelsOf(page, readFileSync((await file.path())!), square)
   expect([picture.width, picture.height]).toEqual([900, 1600])
-  expect(jsQR(Uint8ClampedArray.from(picture.data), picture.width, picture.height)?.data).toBe(LINK)
+  expect(jsQR(Uint8ClampedArray.from(picture.data), square.size, square.size)?.data).toBe(LINK)
 })
 
 test('changing the referrer: the present one refused, another taken once', async ({ page }) => {
