@@ -1,4 +1,5 @@
 import Big from 'big.js'
+import { sumScaled } from './sum'
 import { HIDDEN_AMOUNT, amountText, toTwoDecimals } from './decimals'
 
 export { HIDDEN_AMOUNT, toTwoDecimals }
@@ -37,7 +38,7 @@ function plain(result: Big): string {
  * Missing or unparsable items count as 0.
  */
 export function sumAmounts(values: readonly unknown[]): string {
-  return plain(values.reduce<Big>((total, value) => total.plus(toBig(value)), new Big(0)))
+  return sumScaled(values) ?? plain(values.reduce<Big>((total, value) => total.plus(toBig(value)), new Big(0)))
 }
 
 /** `a` − `b` in decimal, as {@link sumAmounts} writes it; missing or unparsable operands count as 0. */
