@@ -34,7 +34,7 @@ function setup() {
 }
 
 const POST = { method: 'POST' } as const
-const upgrade = (animalId: string, assetsId = ASSET.MONKEY) => ({ json: { animalId, assetsId } })
+const upgrade = (animalId: string, assetsId: number = ASSET.MONKEY) => ({ json: { animalId, assetsId } })
 
 describe('the seeded members show every state of the pets screen', () => {
   it('the demo member: beasts claimable, claimed and finished; monkeys idle, mining, working and on the market; two miners', async () => {
