@@ -79,6 +79,7 @@ export const routes: readonly RouteDef[] = [
   page('pages/promotion/lives', { title: '直播' }),
   page('pages/promotion/bargain/detail', { title: '砍价详情' }),
   page('pages/product/customerservice/index', { title: '在线客服' }),
+  page('pages/mine/deposit/info', { title: '押金信息' }),
   page('pages/order/fillorder', { title: '填写订单' }),
   page('pages/cart/payment/payOrder', { title: '收银台' }),
   page('pages/cart/payment/success', { title: '支付结果' }),
