@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import './styles/app.css'
-import { routes, HOME_TAB } from './app/routes'
+import { routes, HOME_TAB, preloadPageFiles } from './app/routes'
 import { startShell } from './app/shell'
 import { setSessionHooks } from './api/http'
 import { browserHistory, createNavigator, installNavigator } from './platform/navigation'
@@ -22,6 +22,14 @@ async function boot() {
   setSessionHooks({ renew: renewSession, expired: sessionExpired })
   createApp(App, { navigator }).use(pinia).mount('#app')
   startShell()
+  // the table of the other pages is fetched at the first touch or key, well before the tap that opens one ends
+  const warm = () => {
+    removeEventListener('pointerdown', warm, true)
+    removeEventListener('keydown', warm, true)
+    void preloadPageFiles()
+  }
+  addEventListener('pointerdown', warm, true)
+  addEventListener('keydown', warm, true)
 }
 
 void boot()

@@ -1,13 +1,23 @@
 import type { Component } from 'vue'
 import type { RouteDef } from '@/platform/navigation'
 
-const files = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+/** Route "pages/a/b" lives in src/pages/a/b.vue; its key in the page file table. */
+export function pageFile(route: string): string {
+  return `../pages/${route.replace(/^pages\//, '')}.vue`
+}
 
-/** Route "pages/a/b" lives in src/pages/a/b.vue. */
+/** Fetches the page file table ahead of the first page opened, e.g. when the member first touches the screen. */
+export function preloadPageFiles(): Promise<Record<string, () => Promise<{ default: Component }>>> {
+  return import('./pageFiles').then((m) => m.pageFiles)
+}
+
 function page(route: string, extra: Omit<RouteDef, 'route' | 'load'> = {}): RouteDef {
-  const file = `../pages/${route.replace(/^pages\//, '')}.vue`
-  const load = files[file]
-  if (!load) throw new Error(`no page file for ${route}`)
+  const file = pageFile(route)
+  const load = async () => {
+    const loader = (await preloadPageFiles())[file]
+    if (!loader) throw new Error(`no page file for ${route}`)
+    return loader()
+  }
   return { route, load, ...extra }
 }
 
