@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import type { AppEnv } from '../http'
 import { routes as articles } from './articles'
+import { routes as cart } from './cart'
 import { routes as floor } from './floor'
 import { routes as life } from './life'
 import { routes as mall } from './mall'
@@ -8,6 +9,7 @@ import { routes as mining } from './mining'
 import { routes as order } from './order'
 import { routes as promotion } from './promotion'
 import { routes as pets } from './pets'
+import { routes as shops } from './shops'
 import { routes as wallet } from './wallet'
 
 /** Every backend area's operations, mounted under /buyer. */
@@ -18,6 +20,8 @@ areaRoutes.route('/', wallet)
 areaRoutes.route('/', pets)
 areaRoutes.route('/', mall)
 areaRoutes.route('/', order)
+areaRoutes.route('/', cart)
+areaRoutes.route('/', shops)
 areaRoutes.route('/', promotion)
 areaRoutes.route('/', floor)
 areaRoutes.route('/', articles)

@@ -83,7 +83,9 @@ export function freightCents(delivery: DeliveryMethod, goodsCents: number): numb
 /** Everything a checkout adds up to, as the order-filling page shows it and as its order is placed. */
 export interface CheckoutView {
   row: CheckoutRow
+  /** The first item; `lines` holds every item with its pieces. */
   variant: VariantRow
+  lines: Array<{ variant: VariantRow; num: number }>
   goods: ReturnType<typeof catalogueGoods>
   target: CouponTarget
   address: MemberAddressRow | null
@@ -106,11 +108,15 @@ export function checkoutRow(world: World, memberId: string, way: string): Checko
 
 export function viewCheckout(world: World, memberId: string, way: string): CheckoutView {
   const row = checkoutRow(world, memberId, way)
-  const variant = variantById(row.skuId)
-  if (!variant) refuse('商品已下架或不存在')
+  const lines = (row.lines ?? [{ skuId: row.skuId, num: row.num }]).map(({ skuId, num }) => {
+    const found = variantById(skuId)
+    if (!found) refuse('商品已下架或不存在')
+    return { variant: found, num }
+  })
+  const variant = lines[0].variant
   const goods = catalogueGoods(variant.n)
   const storeId = String(goods.storeId)
-  const goodsCents = cents(variant.price) * row.num
+  const goodsCents = lines.reduce((sum, l) => sum + cents(l.variant.price) * l.num, 0)
   // coupons and free freight go by what the goods cost after a promotion's discount
   const discount = Math.min(row.discount ?? 0, goodsCents)
   const target: CouponTarget = { storeId, goodsId: variant.goodsId, category: goods.category, goodsCents: goodsCents - discount }
@@ -126,6 +132,7 @@ export function viewCheckout(world: World, memberId: string, way: string): Check
   return {
     row,
     variant,
+    lines,
     goods,
     target,
     address,
@@ -160,14 +167,13 @@ export function buyNow(world: World, memberId: string, skuId: string, num: numbe
 /** Places the checkout's order (one shop, one trade): the stock is held and the coupon spent until it is paid or cancelled. */
 export function placeTrade(world: World, memberId: string, way: CartWay, remark: string): { trade: TradeRow; orders: OrderRow[] } {
   const view = viewCheckout(world, memberId, way)
-  const { row, variant, goods, address, point, price } = view
+  const { row, lines, goods, address, point, price } = view
   if (row.deliveryMethod === 'LOGISTICS' && !address) refuse('请选择收货地址')
   if (row.deliveryMethod === 'SELF_PICK_UP' && !point) refuse('请选择自提点')
   if (row.memberCouponId && !view.coupon) refuse('优惠券不可用')
   if (remark.length > 100) refuse('订单备注不能超过100字')
   const state = orderState(world)
-  const inStock = state.stock.get(variant.id) ?? 0
-  if (row.num > inStock) refuse('库存不足')
+  if (lines.some((l) => l.num > (state.stock.get(l.variant.id) ?? 0))) refuse('库存不足')
   const now = world.now()
   const sn = `O${world.newId()}`
   const order: OrderRow = {
@@ -186,21 +192,22 @@ export function placeTrade(world: World, memberId: string, way: CartWay, remark:
         : null,
     storeId: String(goods.storeId),
     storeName: goods.storeName,
-    items: [
-      {
-        sn: `${sn}01`,
+    items: lines.map(({ variant, num }, i) => {
+      const line = catalogueGoods(variant.n)
+      return {
+        sn: `${sn}${String(i + 1).padStart(2, '0')}`,
         skuId: variant.id,
         goodsId: variant.goodsId,
-        picture: goods.thumbnail,
-        goodsName: goods.goodsName,
+        picture: line.thumbnail,
+        goodsName: line.goodsName,
         specs: variant.specValues.join(' '),
         price: variant.price,
-        num: row.num,
-        isRefund: 'NO_REFUND',
+        num,
+        isRefund: 'NO_REFUND' as const,
         refundPrice: 0,
-        complainStatus: 'NO_APPLY',
-      },
-    ],
+        complainStatus: 'NO_APPLY' as const,
+      }
+    }),
     goodsPrice: yuan(price.goods),
     freightPrice: yuan(price.freight),
     couponPrice: yuan(price.coupon),
@@ -217,7 +224,7 @@ export function placeTrade(world: World, memberId: string, way: CartWay, remark:
     parcels: [],
     pintuan: null,
   }
-  state.stock.set(variant.id, inStock - row.num)
+  for (const l of lines) state.stock.set(l.variant.id, (state.stock.get(l.variant.id) ?? 0) - l.num)
   if (view.coupon) {
     view.coupon[0].usedAt = now
     view.coupon[0].orderSn = sn

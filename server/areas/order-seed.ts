@@ -232,6 +232,8 @@ export interface TradeRow {
 export interface CheckoutRow {
   skuId: string
   num: number
+  /** Every item of a checkout of several (the cart's ticked lines of one shop); `skuId` and `num` are the first. */
+  lines?: Array<{ skuId: string; num: number }>
   deliveryMethod: DeliveryMethod
   /** Delivery address chosen; empty for the member's default. */
   addressId: string

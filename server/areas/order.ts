@@ -136,23 +136,24 @@ function checkoutOut(c: Ctx, memberId: string, way: CartWay): CheckoutRecord {
   const world = c.var.world
   const pic = pictures(c)
   const view = viewCheckout(world, memberId, way)
-  const { row, variant, goods, price } = view
+  const { row, lines, goods, price } = view
   return {
     way,
     storeId: String(goods.storeId),
     storeName: goods.storeName,
-    skuList: [
-      {
+    skuList: lines.map(({ variant, num }) => {
+      const line = catalogueGoods(variant.n)
+      return {
         skuId: variant.id,
         goodsId: variant.goodsId,
-        goodsName: goods.goodsName,
-        image: pic(goods.thumbnail),
+        goodsName: line.goodsName,
+        image: pic(line.thumbnail),
         specs: variant.specValues.join(' '),
         price: variant.price,
-        num: row.num,
-        subTotal: yuan(price.goods),
-      },
-    ],
+        num,
+        subTotal: yuan(Math.round(variant.price * 100) * num),
+      }
+    }),
     deliveryMethod: row.deliveryMethod,
     canPickUp: view.canPickUp,
     memberAddress: view.address && addressOut(view.address),
