@@ -7,7 +7,7 @@ import { startShell } from './app/shell'
 import { setSessionHooks } from './api/http'
 import { browserHistory, createNavigator, installNavigator } from './platform/navigation'
 import { loadStorage } from './platform/storage'
-import { renewSession, sessionExpired } from './session/session'
+import { clearSession } from './session/userStorage'
 import HomeHub from './pages/orlu/home/index.vue'
 
 // The first tab is drawn at every launch (under a deep-linked page too): its page comes with the
@@ -19,7 +19,16 @@ async function boot() {
   const pinia = createPinia()
   const navigator = createNavigator({ routes: appRoutes, firstTab: HOME_TAB, history: browserHistory() })
   installNavigator(navigator)
-  setSessionHooks({ renew: renewSession, expired: sessionExpired })
+  // the session code (renewal, the member fetch, the way to login) is first needed at a refused token
+  const session = () => import('./session/session')
+  setSessionHooks({
+    renew: () => session().then((m) => m.renewSession()),
+    // the tokens go at once, before the reply reaches its caller; the login page follows
+    expired: () => {
+      clearSession()
+      void session().then((m) => m.sessionExpired())
+    },
+  })
   createApp(App, { navigator }).use(pinia).mount('#app')
   startShell()
   // the table of the other pages is fetched at the first touch or key, well before the tap that opens one ends

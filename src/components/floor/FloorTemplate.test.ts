@@ -77,6 +77,7 @@ describe('layout template', () => {
   ])('tapping $description opens its link', async ({ selector, want }) => {
     const wrapper = mount(FloorTemplate, { props: { list: everyKind() } })
     await wrapper.find(selector).trigger('click')
+    await flushPromises()
     expect(modelNavigateTo).toHaveBeenCalledTimes(1)
     const element = vi.mocked(modelNavigateTo).mock.calls[0]![0] as { url?: FloorLink; title?: string }
     expect(element.url?.title ?? element.title).toBe(want)
@@ -109,6 +110,7 @@ describe('goods list', () => {
   it('a tile without a link opens its goods page', async () => {
     const wrapper = mount(FloorGoodsList, { props: { options: options([tile(7, { ___index: 0, url: undefined })]) } })
     await wrapper.find('[data-test="goods"]').trigger('click')
+    await flushPromises()
     expect(modelNavigateTo).toHaveBeenCalledWith({ ___type: 'goods', id: 7, goodsId: 107 })
   })
 
