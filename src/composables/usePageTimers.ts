@@ -1,5 +1,5 @@
 import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
-import { onPageUnload } from '@/platform/navigation'
+import { onPageHide, onPageShow, onPageUnload } from '@/platform/navigation'
 
 /** Timers that belong to a page (or a panel) and stop when it goes. */
 export function usePageTimers() {
@@ -63,5 +63,30 @@ export function useCountdown() {
 
   return { remaining, start, stop, get running() {
     return remaining.value > 0
+  } }
+}
+
+/**
+ * The clock of a page's countdowns: `now` (ms) moves once a second while the page is shown and
+ * stands still while another page covers it or the app is in the background.
+ */
+export function usePageClock() {
+  const timers = usePageTimers()
+  const now = ref(Date.now())
+  let id: ReturnType<typeof setInterval> | undefined
+
+  function start() {
+    now.value = Date.now()
+    if (id === undefined) id = timers.every(() => (now.value = Date.now()), 1000)
+  }
+  function stop() {
+    if (id !== undefined) timers.stop(id)
+    id = undefined
+  }
+  onPageShow(start)
+  onPageHide(stop)
+  start()
+  return { now, get running() {
+    return id !== undefined
   } }
 }

@@ -1,0 +1,21 @@
+import { receiveCoupons } from '@/api/memberApi'
+import type { Coupon } from '@/api/types/coupon'
+import { useAction } from '@/composables/useAction'
+import { useThrottle } from '@/composables/useThrottle'
+import { toast } from '@/platform/feedback'
+import { couponDone } from './coupon'
+
+/** Presses of "领取" closer together than this are ignored. */
+export const COLLECT_GAP = 1500
+
+/**
+ * Collecting a coupon wherever one is offered (the coupon centre, a shop's page): one request at a
+ * time, at most one press per `COLLECT_GAP`, "领取成功" or the backend's message.
+ */
+export function useCollect() {
+  const collect = useAction(async (coupon: Coupon) => {
+    const reply = await receiveCoupons(coupon.id)
+    toast(couponDone(reply) ? '领取成功' : reply.data.message || '领取失败，请稍后重试')
+  })
+  return useThrottle(COLLECT_GAP, (coupon: Coupon) => void collect.run(coupon))
+}
