@@ -10,7 +10,6 @@ import { routes as order } from './order'
 import { routes as promotion } from './promotion'
 import { routes as pets } from './pets'
 import { routes as shops } from './shops'
-import { routes as shops } from './shops'
 import { routes as wallet } from './wallet'
 
 /** Every backend area's operations, mounted under /buyer. */
@@ -22,7 +21,6 @@ areaRoutes.route('/', pets)
 areaRoutes.route('/', mall)
 areaRoutes.route('/', order)
 areaRoutes.route('/', cart)
-areaRoutes.route('/', shops)
 areaRoutes.route('/', shops)
 areaRoutes.route('/', promotion)
 areaRoutes.route('/', floor)
