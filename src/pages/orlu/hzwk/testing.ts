@@ -1,5 +1,6 @@
-import type { Outcome } from '@/api/http'
 import type { MonkeyRecord } from '@/api/types/monkey'
+
+export { deferred, ok, refused } from '@/test/replies'
 
 /** Builders for the monkey mine's component tests. */
 export function monkey(fields: Partial<MonkeyRecord> = {}): MonkeyRecord {
@@ -21,18 +22,4 @@ export function monkey(fields: Partial<MonkeyRecord> = {}): MonkeyRecord {
     img: '',
     ...fields,
   }
-}
-
-export function ok<T>(result: T): Outcome<T> {
-  return { noReply: false, statusCode: 200, data: { success: true, result, message: 'success', code: 200 } }
-}
-
-export function refused(message = '操作失败'): Outcome<never> {
-  return { noReply: false, statusCode: 200, data: { success: false, result: null as never, message, code: 400 } }
-}
-
-export function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
 }

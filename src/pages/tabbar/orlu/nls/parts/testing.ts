@@ -1,5 +1,6 @@
-import type { Outcome } from '@/api/http'
 import type { EnergyBall, TreeLife } from '@/api/types/tree'
+
+export { deferred, ok, refused } from '@/test/replies'
 
 /** Builders for the tree of life's tests. */
 export const NOW = Date.UTC(2025, 2, 1, 4, 0, 0) // 2025-03-01 12:00:00 in China
@@ -22,17 +23,3 @@ export const tree = (fields: Partial<TreeLife> = {}): TreeLife => ({
   createTime: '',
   ...fields,
 })
-
-export function ok<T>(result: T): Outcome<T> {
-  return { noReply: false, statusCode: 200, data: { success: true, result, message: 'success', code: 200 } }
-}
-
-export function refused(message = '操作失败'): Outcome<never> {
-  return { noReply: false, statusCode: 200, data: { success: false, result: null as never, message, code: 400 } }
-}
-
-export function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
