@@ -9,7 +9,7 @@ export function getCartList() {
 
 /** How many lines the member's cart holds, for the tab bar's badge. */
 export function getCartNum() {
-  return http.request<number>({ url: '/trade/carts/count', method: Method.GET, needToken: true })
+  return http.request<number>({ url: '/trade/carts/count', method: Method.GET, needToken: true, ownMessage: true })
 }
 
 /** Adds `num` pieces of an item; a line of the same item grows. Refused past the stock or the order limit. */

@@ -1,0 +1,25 @@
+import { ref } from 'vue'
+import { getCartNum } from '@/api/cartApi'
+import { getAccessToken } from '@/session/userStorage'
+
+/** Lines in the member's cart, for the tab bar's badge; 0 when logged out. */
+export const cartCount = ref(0)
+
+let asked = 0
+/** Asks the backend again; a reply overtaken by a later ask is dropped. */
+export async function refreshCartCount(): Promise<void> {
+  if (!getAccessToken()) {
+    cartCount.value = 0
+    return
+  }
+  const mine = ++asked
+  const reply = await getCartNum()
+  if (mine !== asked || reply.noReply || reply.data.success !== true) return
+  cartCount.value = Math.max(0, Number(reply.data.result) || 0)
+}
+
+/** Sets the count from a cart just loaded. */
+export function showCartCount(lines: number): void {
+  asked++
+  cartCount.value = lines
+}
