@@ -91,9 +91,12 @@ function sku(g: CatalogueRow, pic: PictureUrl): GoodsSku {
 }
 
 /** The catalogue, best sellers first; only `category`'s goods when one is given. */
-export function goodsList(pic: PictureUrl, category = ''): GoodsSku[] {
-  return CATALOGUE.filter((g) => !category || g.category === category)
-    .sort((a, b) => b.buyCount - a.buyCount)
+export function goodsList(pic: PictureUrl, category = '', search: { keyword?: string; sort?: string; order?: string } = {}): GoodsSku[] {
+  const words = (search.keyword ?? '').toLowerCase().split(/\s+/).filter(Boolean)
+  const key = search.sort === 'price' ? (g: CatalogueRow) => g.price : (g: CatalogueRow) => g.buyCount
+  const sign = search.sort && search.order === 'asc' ? 1 : -1
+  return CATALOGUE.filter((g) => (!category || g.category === category) && words.every((w) => g.name.toLowerCase().includes(w)))
+    .sort((a, b) => sign * (key(a) - key(b)) || b.buyCount - a.buyCount || a.n - b.n)
     .map((g) => sku(g, pic))
 }
 

@@ -42,7 +42,8 @@ routes.get(
   '/goods/list',
   op(async (c) => {
     const f = await fields(c)
-    return ok(paginate(goodsList(pictures(c), text(f, 'category')), int(f, 'pageNumber', 1), int(f, 'pageSize', 10)))
+    const search = { keyword: text(f, 'keyword').trim(), sort: text(f, 'sort'), order: text(f, 'order') }
+    return ok(paginate(goodsList(pictures(c), text(f, 'category'), search), int(f, 'pageNumber', 1), int(f, 'pageSize', 10)))
   }),
 )
 

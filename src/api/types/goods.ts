@@ -20,9 +20,17 @@ export interface GoodsSku {
   buyCount: number
 }
 
+/** Order of a goods list: best sellers first by default; "price" and "buyCount" go by `order`. */
+export type GoodsSort = 'price' | 'buyCount'
+
 export interface GoodsQuery extends PageQuery {
   /** Only this category's goods; every category when absent or empty. */
   category?: string
+  /** Only goods whose name holds these words (each of them, any case); every goods when absent or empty. */
+  keyword?: string
+  sort?: GoodsSort
+  /** "asc" or "desc" (the default) for `sort`. */
+  order?: 'asc' | 'desc'
 }
 
 /** The goods record of the goods page: what the carousel, the introduction and the recommended goods read. */
