@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
 import './styles/app.css'
 import { routes, HOME_TAB, preloadPageFiles } from './app/routes'
@@ -16,7 +15,6 @@ const appRoutes = routes.map((def) => (def.route === HOME_TAB ? { ...def, load: 
 
 async function boot() {
   await loadStorage()
-  const pinia = createPinia()
   const navigator = createNavigator({ routes: appRoutes, firstTab: HOME_TAB, history: browserHistory() })
   installNavigator(navigator)
   // the session code (renewal, the member fetch, the way to login) is first needed at a refused token
@@ -29,7 +27,7 @@ async function boot() {
       void session().then((m) => m.sessionExpired())
     },
   })
-  createApp(App, { navigator }).use(pinia).mount('#app')
+  createApp(App, { navigator }).mount('#app')
   startShell()
   // the table of the other pages is fetched at the first touch or key, well before the tap that opens one ends
   const warm = () => {

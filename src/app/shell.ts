@@ -1,10 +1,8 @@
 import { config } from '@/config'
 import { appEvents } from '@/platform/appEvents'
-import { clipboard } from '@/platform/clipboard'
 import { modal } from '@/platform/feedback'
 import { isNative } from '@/platform/native'
 import { nav } from '@/platform/navigation'
-import { useAppStore } from '@/session/appStore'
 import { getShow } from '@/session/userStorage'
 import { deepLinkRoute, openOutsideRoute, shareLinkRoute } from './links'
 import { CART_TAB, CONSENT_ROUTE } from './routes'
@@ -16,6 +14,8 @@ export function runDeepLink(launchText: string): void {
 
 /** Offers a share link found on the clipboard, once per text per run, whatever the answer. */
 export async function clipboardCheck(): Promise<void> {
+  // the clipboard adapter and the store come with the first check: most builds have the switch off
+  const [{ clipboard }, { useAppStore }] = await Promise.all([import('@/platform/clipboard'), import('@/session/appStore')])
   const text = await clipboard.read()
   const store = useAppStore()
   if (!config.shareLink || !text.includes(config.shareLink) || text === store.shareLink) return

@@ -1,4 +1,8 @@
-import { defineStore } from 'pinia'
+import { createPinia, defineStore, getActivePinia, setActivePinia } from 'pinia'
+
+// The app's Pinia comes with its only store, when a page first needs it: the home hub, drawn at every
+// launch, uses none, so Pinia stays out of its chunk. Tests that install a Pinia of their own keep theirs.
+if (!getActivePinia()) setActivePinia(createPinia())
 
 /** The small in-memory record all pages share for the life of the process. */
 export const useAppStore = defineStore('app', {
