@@ -1,6 +1,9 @@
 import type { Hono } from 'hono'
 import type { Envelope } from '../src/api/types/envelope'
+import { createBuyerApp } from './app'
+import { MEMBERS } from './core'
 import type { AppEnv } from './http'
+import { World } from './world'
 
 export interface CallOptions {
   method?: string
@@ -38,4 +41,19 @@ export async function call<T = unknown>(app: Hono<AppEnv>, path: string, options
     parsed = undefined as unknown as Envelope<T>
   }
   return { status: res.status, raw, body: parsed }
+}
+
+/**
+ * The buyer app over a fresh world whose clock stands at `now` until `later(ms)` moves it: `as(memberId)`
+ * calls it as that member (as a guest without one), `demo` as the demo member.
+ */
+export function buyerApp(now: number) {
+  let clock = now
+  const world = new World({ now: () => clock })
+  const app = createBuyerApp(world, { test: false })
+  const as = (memberId?: string) => {
+    const token = memberId ? world.sessions.issue(memberId).accessToken : undefined
+    return <T = unknown>(path: string, options: CallOptions = {}) => call<T>(app, '/buyer' + path, { token, ...options })
+  }
+  return { world, as, demo: as(MEMBERS.DEMO), later: (ms: number) => (clock += ms) }
 }

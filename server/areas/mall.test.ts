@@ -4,24 +4,13 @@ import type { Coupon, MemberCoupon } from '../../src/api/types/coupon'
 import type { Page } from '../../src/api/types/envelope'
 import type { StoreAddress } from '../../src/api/types/store'
 import type { CashierRecord, WechatPayData } from '../../src/api/types/trade'
-import { createBuyerApp } from '../app'
 import { ASSET, balanceOf, MEMBERS } from '../core'
-import { call, type CallOptions } from '../testing'
-import { World } from '../world'
+import { buyerApp } from '../testing'
 import { MALL_SEEDED as S } from './mall-seed'
 
 const NOW = 1_750_000_000_000
 
-function setup() {
-  let clock = NOW
-  const world = new World({ now: () => clock })
-  const app = createBuyerApp(world, { test: false })
-  const as = (memberId?: string) => {
-    const token = memberId ? world.sessions.issue(memberId).accessToken : undefined
-    return <T = unknown>(path: string, options: CallOptions = {}) => call<T>(app, '/buyer' + path, { token, ...options })
-  }
-  return { world, as, demo: as(MEMBERS.DEMO), later: (ms: number) => (clock += ms) }
-}
+const setup = () => buyerApp(NOW)
 
 const POST = { method: 'POST' } as const
 const cashier = (sn: string, orderType: string) => `/payment/cashier/tradeDetail?sn=${sn}&orderType=${orderType}&clientType=APP`

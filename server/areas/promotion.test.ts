@@ -7,23 +7,14 @@ import type { BargainActivity, BargainGoods, BargainLog, LiveRoom } from '../../
 import type { CheckoutRecord, TradeCreated } from '../../src/api/types/trade'
 import { createBuyerApp } from '../app'
 import { MEMBERS } from '../core'
-import { call, type CallOptions } from '../testing'
+import { buyerApp, call } from '../testing'
 import { OTHER_MEMBER_IDS, World } from '../world'
 import { helpCut } from './promotion'
 import { PROMO_SEEDED as P, RETIRED_GOODS } from './promotion-seed'
 
 const NOW = 1_750_000_000_000
 
-function setup() {
-  let clock = NOW
-  const world = new World({ now: () => clock })
-  const app = createBuyerApp(world, { test: false })
-  const as = (memberId?: string) => {
-    const token = memberId ? world.sessions.issue(memberId).accessToken : undefined
-    return <T = unknown>(path: string, options: CallOptions = {}) => call<T>(app, '/buyer' + path, { token, ...options })
-  }
-  return { world, as, demo: as(MEMBERS.DEMO), later: (ms: number) => (clock += ms) }
-}
+const setup = () => buyerApp(NOW)
 
 const POST = { method: 'POST' } as const
 const activity = (goods: string, id = '') => `/promotion/kanjiaGoods/getKanjiaActivity?kanjiaActivityGoodsId=${goods}${id ? `&kanjiaActivityId=${id}` : ''}`
