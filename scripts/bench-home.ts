@@ -204,7 +204,8 @@ export function formatHomeFigures(f: HomeFigures, verbose = false): string {
   return lines.join('\n')
 }
 
-async function up(url: string): Promise<boolean> {
+/** Whether `url` answers 200 now. */
+export async function up(url: string): Promise<boolean> {
   try {
     return (await fetch(url)).ok
   } catch {
@@ -212,7 +213,8 @@ async function up(url: string): Promise<boolean> {
   }
 }
 
-async function waitUp(url: string) {
+/** Waits up to 20 s for `url` to answer. */
+export async function waitUp(url: string) {
   for (let i = 0; i < 200; i++) {
     if (await up(url)) return
     await new Promise((r) => setTimeout(r, 100))

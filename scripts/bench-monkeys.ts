@@ -10,7 +10,7 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { chromium, type Browser } from 'playwright-core'
 import { chromiumPath } from '../e2e/chromium'
-import { formatHomeFigures, homeFigures } from './bench-home'
+import { formatHomeFigures, homeFigures, up, waitUp } from './bench-home'
 import { slotBuildEnv, slotNumber, slotPorts } from './slot.mjs'
 
 const args = process.argv.slice(2)
@@ -45,22 +45,6 @@ function stopAll() {
   for (const child of children) child.kill('SIGTERM')
 }
 process.on('exit', stopAll)
-
-async function up(url: string): Promise<boolean> {
-  try {
-    return (await fetch(url)).ok
-  } catch {
-    return false
-  }
-}
-
-async function waitUp(url: string) {
-  for (let i = 0; i < 200; i++) {
-    if (await up(url)) return
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`${url} did not come up`)
-}
 
 function build(dir: string, env: Record<string, string>) {
   const r = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', dir, '--logLevel', 'warn'], {
