@@ -1,0 +1,95 @@
+import type { Page, Request } from '@playwright/test'
+import { expectNoSeriousA11y } from './axe'
+import { expect, loginAs, test, visiblePage } from './fixtures'
+
+const rows = (page: Page) => visiblePage(page).locator('[data-test="sale-goods"]')
+const toastText = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+/** Requests whose path ends with `path`, from now on. */
+function watch(page: Page, path: string, method = 'GET') {
+  const seen: URL[] = []
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url())
+    if (r.method() === method && url.pathname.endsWith(path)) seen.push(url)
+  })
+  return seen
+}
+
+async function scrollToEnd(page: Page) {
+  await visiblePage(page).evaluate((el) => (el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)))
+  await page.waitForTimeout(50)
+  await visiblePage(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
+}
+
+test('shops: the shop list opens a shop, whose goods page to their end and whose coupons collect once per 1500 ms', async ({ page }) => {
+  await loginAs(page)
+  await page.goto('/#/pages/product/shopList')
+  await expect(visiblePage(page).locator('[data-test="shop"]')).toHaveCount(6)
+  await expectNoSeriousA11y(page)
+  await visiblePage(page).getByRole('button', { name: '进店 Vantarix 自营旗舰店' }).click()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/product/shopPage')
+  await expect(visiblePage(page).locator('[data-test="shop-head"]')).toContainText('7 件商品')
+
+  // seven goods in pages of six
+  const pages = watch(page, '/store/store/1001/goods')
+  await expect(rows(page)).toHaveCount(6)
+  await expect(async () => {
+    await scrollToEnd(page)
+    await expect(rows(page)).toHaveCount(7, { timeout: 500 })
+  }).toPass()
+  await expect(visiblePage(page).getByText('没有更多了')).toBeVisible()
+  await expect(rows(page).first()).toContainText('￥29.90')
+  await expectNoSeriousA11y(page)
+
+  const collects = watch(page, '', 'POST')
+  const collect = visiblePage(page).locator('[data-test="coupon"]').filter({ hasText: '自营零食8.8折' }).locator('[data-test="collect"]')
+  await collect.click()
+  await expect(toastText(page, '领取成功')).toBeVisible()
+  await collect.click()
+  await page.waitForTimeout(300)
+  expect(collects).toHaveLength(1)
+  // one a member: once the 1500 ms are past, the next press is refused with the backend's message
+  await page.waitForTimeout(1300)
+  await collect.click()
+  await expect(toastText(page, '每人限领1张，您已领取')).toBeVisible()
+  expect(collects).toHaveLength(2)
+  expect(pages.map((u) => u.searchParams.get('pageNumber'))).toEqual(['2'])
+
+  await rows(page).first().click()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/product/goods')
+})
+
+const LISTS = [
+  { route: 'pages/promotion/seckill', first: '降噪头戴式', price: '￥419.30', opens: 'pages/product/goods' },
+  { route: 'pages/promotion/joinGroup', first: '降噪头戴式', price: '￥509.15', opens: 'pages/product/goods' },
+  { route: 'pages/promotion/bargain/list', first: '降噪头戴式', price: '￥99.00', opens: 'pages/promotion/bargain/detail' },
+  { route: 'pages/promotion/point/pointList', first: '海苔脆片', price: '300积分', opens: 'pages/product/goods' },
+  { route: 'pages/tabbar/special/special?id=302&title=年中大促', first: '星耀 X5', price: '￥2699.10', opens: 'pages/product/goods' },
+]
+
+for (const list of LISTS) {
+  test(`promotion list ${list.route.split('?')[0]}: drawn from the backend at the offer's price, a row opens its page`, async ({ page }) => {
+    await page.goto(`/#/${list.route}`)
+    const first = rows(page).first()
+    await expect(first).toContainText(list.first)
+    await expect(first.locator('[data-test="sale-price"]')).toHaveText(list.price)
+    await expectNoSeriousA11y(page)
+    await first.locator('button').first().click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', list.opens)
+  })
+}
+
+test('a countdown moves each second and stands still while another page covers its page', async ({ page }) => {
+  await page.goto('/#/pages/promotion/joinGroup')
+  const clock = rows(page).first().locator('[data-test="countdown"]')
+  const read = async () => (await clock.textContent()) ?? ''
+  await expect(clock).toContainText('距结束')
+  const before = await read()
+  await expect.poll(read, { timeout: 3000 }).not.toBe(before)
+
+  await rows(page).first().locator('button').first().click()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/product/goods')
+  const covered = await page.locator('.page-host [data-test="countdown"]').first().textContent()
+  await page.waitForTimeout(2200)
+  expect(await page.locator('.page-host [data-test="countdown"]').first().textContent()).toBe(covered)
+})
