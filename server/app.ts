@@ -1,5 +1,6 @@
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
+import { compressReplies } from './compress'
 import { injectFaults } from './faults'
 import { ApiError, fail, reply, type AppEnv } from './http'
 import { areaRoutes } from './areas'
@@ -25,6 +26,7 @@ function baseApp(world: World): Hono<AppEnv> {
       maxAge: 600,
     }),
   )
+  app.use('*', compressReplies)
   app.use('*', async (c, next) => {
     c.set('world', world)
     await next()
