@@ -13,10 +13,22 @@ const describe = (violations: Result[]) =>
     .join('\n')
 
 /**
+ * Waits for the finite animations and transitions on the page (a toast fading in, a panel sliding) to
+ * end, at most a second: a text caught half-faded reads as too light. Endless ones (spinners) are left.
+ */
+async function settled(page: Page) {
+  await page.evaluate(async () => {
+    const finite = document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+    await Promise.race([Promise.all(finite.map((a) => a.finished.catch(() => undefined))), new Promise((r) => setTimeout(r, 1000))])
+  })
+}
+
+/**
  * Runs axe over the page as drawn and fails on any serious or critical violation. The only exception is
  * the contrast of the tab bar's texts; every other rule also checks the tab bar.
  */
 export async function expectNoSeriousA11y(page: Page) {
+  await settled(page)
   const [others, contrast] = [
     await new AxeBuilder({ page }).disableRules('color-contrast').analyze(),
     await new AxeBuilder({ page }).withRules('color-contrast').exclude(TAB_BAR_TEXTS).analyze(),

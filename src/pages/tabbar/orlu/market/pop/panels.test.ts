@@ -132,7 +132,7 @@ describe('listing an amount', () => {
   it('the rate of the currency chosen last counts, however its replies cross', async () => {
     balance(860)
     const zsspAgain = deferred<ReturnType<typeof ok<number>>>()
-    vi.mocked(commission).mockResolvedValueOnce(ok(0.12)).mockResolvedValueOnce(ok(0.08)).mockReturnValueOnce(zsspAgain.promise)
+    vi.mocked(commission).mockResolvedValueOnce(ok(0.12)).mockResolvedValueOnce(ok(0.08)).mockReturnValueOnce(zsspAgain.promise).mockResolvedValueOnce(ok(0.08))
     const wrapper = await open(publishlist, { model: STONES })
     expect(wrapper.find('[data-test="publish-held"]').text()).toBe('860.00')
     await fill(wrapper, 'publish-price', '2.5')
