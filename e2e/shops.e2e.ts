@@ -93,3 +93,17 @@ test('a countdown moves each second and stands still while another page covers i
   await page.waitForTimeout(2200)
   expect(await page.locator('.page-host [data-test="countdown"]').first().textContent()).toBe(covered)
 })
+
+test('flash sale: the session on is chosen; another session shows its own goods, not yet on sale', async ({ page }) => {
+  await page.goto('/#/pages/promotion/seckill')
+  const sessions = visiblePage(page).locator('[data-test="session"]')
+  await expect(sessions).toHaveCount(4)
+  await expect(visiblePage(page).locator('.van-tab--active')).toContainText('抢购中')
+  await expect(visiblePage(page).locator('[data-test="countdown"]')).toContainText('距本场结束')
+  await expect(rows(page)).toHaveCount(10)
+  await sessions.nth(2).click()
+  await expect(visiblePage(page).locator('[data-test="countdown"]')).toContainText('距本场开始')
+  await expect(rows(page)).toHaveCount(5)
+  await expect(rows(page).first()).toContainText('轻薄笔记本电脑')
+  await expect(rows(page).first()).toContainText('即将开始')
+})
