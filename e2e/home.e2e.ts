@@ -53,7 +53,7 @@ test('the mall tab draws every block of its layout, and their links open their p
   // a menu icon naming a fixed destination, then a shop picture
   await mall.locator('[data-test="menu-item"]', { hasText: '店铺街' }).click()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/product/shopList')
-  await expect(visiblePage(page).getByText('暂无店铺')).toBeVisible()
+  await expect(visiblePage(page).locator('[data-test="shop"]').first()).toBeVisible()
   await page.goBack()
   await expect(visiblePage(page)).toHaveAttribute('data-route', MALL)
 
