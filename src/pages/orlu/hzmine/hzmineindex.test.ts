@@ -212,7 +212,7 @@ describe('panels', () => {
     await button(wrapper.find('[data-test="mine-card"]'), '招工')!.trigger('click')
     await flushPromises()
     expect(wrapper.find('.game-panel').text()).toContain('招聘工人')
-    expect(wrapper.find('.recruit__no').text()).toBe('KS10002')
+    expect(wrapper.find('.mine-head__no').text()).toBe('KS10002')
     vi.mocked(getMineList).mockClear()
     await wrapper.find('[data-test="panel-close"]').trigger('click')
     await flushPromises()
