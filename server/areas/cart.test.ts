@@ -6,6 +6,7 @@ import type { GoodsSkus } from '../../src/api/types/sku'
 import type { CheckoutRecord, TradeCreated } from '../../src/api/types/trade'
 import { createBuyerApp } from '../app'
 import { MEMBERS } from '../core'
+import { parseJson } from '../json'
 import { call, type CallOptions } from '../testing'
 import { World } from '../world'
 import { cartOf } from './cart-rules'
@@ -109,6 +110,27 @@ describe('the cart', () => {
     expect(detail.order.goodsPrice).toBe(489.5)
     expect((await cart()).flatMap((s) => s.skuList.map((l) => l.skuId))).toEqual([MUG.skuId])
     expect((await demo('/trade/carts/checked?way=CART')).body.success).not.toBe(true)
+  })
+
+  it('measures a coupon of some goods by the lines it covers, not by the first goods of the checkout', async () => {
+    const { demo, add } = setup()
+    const SELECTED = '精选好物满50减10' // snacks and mugs, from 50
+    // read as the app reads it: coupon ids pass 2^53
+    const coupons = async () => (parseJson((await demo('/trade/carts/checked?way=CART')).raw) as { result: CheckoutRecord }).result
+    await add(SNACK.skuId, 1)
+    await add(SPEAKER.skuId, 1)
+    await demo('/trade/carts/settle', { method: 'POST' })
+    const one = await coupons()
+    expect(one.skuList[0].skuId).toBe(SPEAKER.skuId)
+    expect(one.canUseCoupons.map((c) => c.title)).not.toContain(SELECTED)
+    expect(one.canUseCoupons.map((c) => c.title)).toContain('会员日满150减25')
+    await demo(`/trade/carts/sku/num/${SNACK.skuId}`, { form: { num: '2' } })
+    await demo('/trade/carts/settle', { method: 'POST' })
+    const two = await coupons()
+    const coupon = two.canUseCoupons.find((c) => c.title === SELECTED)!
+    expect(coupon).toBeDefined()
+    expect((await demo(`/trade/carts/coupon?way=CART&memberCouponId=${coupon.id}&used=true`, { method: 'POST' })).body.success).toBe(true)
+    expect((await coupons()).priceDetailDTO).toMatchObject({ goodsPrice: 259.7, couponPrice: 10, flowPrice: 249.7 })
   })
 
   it('refuses to check out a line that outgrew the stock since it was added', async () => {

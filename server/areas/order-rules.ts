@@ -41,6 +41,16 @@ export interface CouponTarget {
   goodsId: string
   category: string
   goodsCents: number
+  /** The goods of a checkout of several, each with what it costs: a coupon of some goods or categories counts only those. */
+  parts?: Array<{ goodsId: string; category: string; cents: number }>
+}
+
+/** Cents of the target a coupon's scope covers: the whole target, or its parts of the coupon's goods or categories. */
+export function scopedCents(coupon: CouponRow, target: CouponTarget): number {
+  const partial = coupon.scopeType === 'PORTION_GOODS' || coupon.scopeType === 'PORTION_GOODS_CATEGORY'
+  if (!target.parts || !partial) return target.goodsCents
+  const key = (p: { goodsId: string; category: string }) => (coupon.scopeType === 'PORTION_GOODS' ? p.goodsId : p.category)
+  return target.parts.filter((p) => coupon.scope.includes(key(p))).reduce((sum, p) => sum + p.cents, 0)
 }
 
 /** Cents a coupon takes off goods worth `goodsCents`: a fixed amount (at most the goods), or the part a rate leaves out. */
@@ -57,9 +67,13 @@ export function couponFits(world: World, held: MemberCouponRow, coupon: CouponRo
   const now = world.now()
   if (held.usedAt !== null || now < coupon.startAt || now >= coupon.endAt) return false
   if (coupon.storeId !== '0' && coupon.storeId !== target.storeId) return false
+  if (coupon.scopeType === 'PORTION_SHOP_CATEGORY') return false
+  if (target.parts) {
+    const covered = scopedCents(coupon, target)
+    return covered > 0 && covered >= cents(coupon.consumeThreshold)
+  }
   if (coupon.scopeType === 'PORTION_GOODS' && !coupon.scope.includes(target.goodsId)) return false
   if (coupon.scopeType === 'PORTION_GOODS_CATEGORY' && !coupon.scope.includes(target.category)) return false
-  if (coupon.scopeType === 'PORTION_SHOP_CATEGORY') return false
   return target.goodsCents >= cents(coupon.consumeThreshold)
 }
 
@@ -120,6 +134,8 @@ export function viewCheckout(world: World, memberId: string, way: string): Check
   // coupons and free freight go by what the goods cost after a promotion's discount
   const discount = Math.min(row.discount ?? 0, goodsCents)
   const target: CouponTarget = { storeId, goodsId: variant.goodsId, category: goods.category, goodsCents: goodsCents - discount }
+  if (lines.length > 1)
+    target.parts = lines.map((l) => ({ goodsId: l.variant.goodsId, category: catalogueGoods(l.variant.n).category, cents: cents(l.variant.price) * l.num }))
   const addresses = memberAddresses(world, memberId)
   const address = addresses.find((a) => a.id === row.addressId) ?? addresses.find((a) => a.isDefault) ?? addresses[0] ?? null
   const points = mall(world).addresses.filter((a) => String(a.storeId) === storeId)
@@ -128,7 +144,7 @@ export function viewCheckout(world: World, memberId: string, way: string): Check
   const coupons = fittingCoupons(world, memberId, target)
   const coupon = coupons.find(([h]) => h.id === row.memberCouponId) ?? null
   const freight = freightCents(row.deliveryMethod, target.goodsCents)
-  const off = coupon ? couponOff(coupon[1], target.goodsCents) : 0
+  const off = coupon ? couponOff(coupon[1], scopedCents(coupon[1], target)) : 0
   return {
     row,
     variant,
