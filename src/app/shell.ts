@@ -1,10 +1,9 @@
 import { config } from '@/config'
 import { appEvents } from '@/platform/appEvents'
-import { modal } from '@/platform/feedback'
 import { isNative } from '@/platform/native'
 import { nav } from '@/platform/navigation'
 import { getShow } from '@/session/userStorage'
-import { deepLinkRoute, openOutsideRoute, shareLinkRoute } from './links'
+import { deepLinkRoute, openOutsideRoute } from './links'
 import { CART_TAB, CONSENT_ROUTE } from './routes'
 
 export function runDeepLink(launchText: string): void {
@@ -12,18 +11,12 @@ export function runDeepLink(launchText: string): void {
   if (route) openOutsideRoute(route)
 }
 
-/** Offers a share link found on the clipboard, once per text per run, whatever the answer. */
+/**
+ * Offers a share link found on the clipboard, once per text per run, whatever the answer. The check (with the
+ * clipboard adapter, the store and the dialog) comes as a chunk of its own: most builds have the switch off.
+ */
 export async function clipboardCheck(): Promise<void> {
-  // the clipboard adapter and the store come with the first check: most builds have the switch off
-  const [{ clipboard }, { useAppStore }] = await Promise.all([import('@/platform/clipboard'), import('@/session/appStore')])
-  const text = await clipboard.read()
-  const store = useAppStore()
-  if (!config.shareLink || !text.includes(config.shareLink) || text === store.shareLink) return
-  store.shareLink = text
-  const go = await modal({ title: '提示', content: '检测到一个分享链接是否跳转？', confirmText: '跳转' })
-  if (!go) return
-  const route = shareLinkRoute(text, config.shareLink)
-  if (route) openOutsideRoute(route)
+  return (await import('./clipboardCheck')).clipboardCheck()
 }
 
 export function foregroundChecks(): void {

@@ -1,8 +1,7 @@
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value.trim()
-  if (typeof value === 'number' || typeof value === 'bigint') return String(value)
-  return ''
-}
+import { textOf } from './maskIdCard'
+
+// kept apart: the session's storage masks the stored identity-card number on every launch's code path
+export { maskIdCard } from './maskIdCard'
 
 /**
  * A phone number with its middle hidden: "13800138000" gives "138****8000". Other lengths hide
@@ -25,16 +24,5 @@ export function noPassByName(name: unknown): string {
   const chars = Array.from(textOf(name))
   if (chars.length <= 1) return chars.join('')
   if (chars.length === 2) return chars[0] + '*'
-  return chars[0] + '*'.repeat(chars.length - 2) + chars[chars.length - 1]
-}
-
-/**
- * An identity-card number with everything but its first and last characters hidden:
- * "11010519491231002X" gives "1****************X", keeping the length. Masking a masked number
- * gives it back unchanged; two characters or fewer are all hidden. Missing gives "".
- */
-export function maskIdCard(idCard: unknown): string {
-  const chars = Array.from(textOf(idCard))
-  if (chars.length <= 2) return '*'.repeat(chars.length)
   return chars[0] + '*'.repeat(chars.length - 2) + chars[chars.length - 1]
 }

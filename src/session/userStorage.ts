@@ -1,5 +1,5 @@
 import type { UserInfo } from '@/api/types/member'
-import { maskIdCard } from '@/format/mask'
+import { maskIdCard } from '@/format/maskIdCard'
 import { storage } from '@/platform/storage'
 
 /** Keys of the session items in local storage. */

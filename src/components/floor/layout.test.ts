@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { FloorBlock } from '@/api/types/floor'
-import { endsWithGoods, homeParts, parseLayout, showsUnderTab } from './layout'
+import { showsUnderTab } from './blocks'
+import { endsWithGoods, homeParts, parseLayout } from './layout'
 
 const carousel = (img: string): FloorBlock => ({ type: 'carousel', model: 'carousel', options: { list: [{ img }] } })
 const goods = (title: string): FloorBlock => ({ type: 'goods', model: 'goods', options: { list: [{ titleWay: [{ title }], listWay: [] }] } })

@@ -1,6 +1,6 @@
 import { parseBody } from '@/api/http'
 import { isRecord, recordsOf } from '@/api/records'
-import type { CarouselOptions, FloorBlock, FloorGoods, FloorLayout, GoodsTab, PictureBlockType } from '@/api/types/floor'
+import type { CarouselOptions, FloorBlock, FloorLayout } from '@/api/types/floor'
 
 /** The layout in a `pageData` text; null when the text holds no layout (not JSON, or no `list`). */
 export function parseLayout(pageData: unknown): FloorLayout | null {
@@ -59,31 +59,4 @@ export function homeParts(list: readonly FloorBlock[]): { resBanner: CarouselOpt
     else if (block.type === 'goods') resgoods = block
   }
   return { resBanner, resgoods }
-}
-
-/** How many pictures each picture block draws, in reading order. */
-export const PICTURE_COUNT: Record<PictureBlockType, number> = {
-  leftOneRightTwo: 3,
-  leftTwoRightOne: 3,
-  topOneBottomTwo: 3,
-  topTwoBottomOne: 3,
-  flexOne: 1,
-  flexTwo: 2,
-  flexThree: 3,
-  flexFour: 4,
-  flexFive: 5,
-}
-
-export function isPictureBlock(block: FloorBlock): block is Extract<FloorBlock, { type: PictureBlockType }> {
-  return Object.hasOwn(PICTURE_COUNT, block.type)
-}
-
-/**
- * Whether a goods tile shows under tab `index`: a tile with `___index` by that position, compared as a
- * number (an editor may send "0"), any other tile by its `type` against the tab's value.
- */
-export function showsUnderTab(item: FloorGoods, index: number, tabs: readonly GoodsTab[]): boolean {
-  const at: unknown = item.___index
-  if (at !== undefined && at !== null && at !== '') return Number(at) === index
-  return item.type === tabs[index]?.type
 }

@@ -1,9 +1,8 @@
-import { ref } from 'vue'
 import { getCartNum } from '@/api/cartApi'
+import { cartCount } from '@/app/cartBadge'
 import { getAccessToken } from '@/session/userStorage'
 
-/** Lines in the member's cart, for the tab bar's badge; 0 when logged out. */
-export const cartCount = ref(0)
+export { cartCount }
 
 let asked = 0
 /** Asks the backend again; a reply overtaken by a later ask is dropped. */
