@@ -1,4 +1,4 @@
-import { env, text } from './settings'
+import { text } from './settings'
 
 export interface Endpoints {
   readonly buyer: string
@@ -12,10 +12,10 @@ export function serviceBase(origin: string, suffix: string): string {
 }
 
 const table: Endpoints = Object.freeze({
-  buyer: serviceBase(text(env.VITE_BUYER_ORIGIN, 'http://127.0.0.1:8888'), '/buyer'),
-  common: serviceBase(text(env.VITE_COMMON_ORIGIN, 'http://127.0.0.1:8890'), '/common'),
+  buyer: serviceBase(text(import.meta.env.VITE_BUYER_ORIGIN, 'http://127.0.0.1:8888'), '/buyer'),
+  common: serviceBase(text(import.meta.env.VITE_COMMON_ORIGIN, 'http://127.0.0.1:8890'), '/common'),
   // the chat service listens on its scheme's default port
-  im: serviceBase(text(env.VITE_IM_ORIGIN, 'http://127.0.0.1'), '/im'),
+  im: serviceBase(text(import.meta.env.VITE_IM_ORIGIN, 'http://127.0.0.1'), '/im'),
 })
 
 /** Consumers get their own copy, so none can change the bases another one sees. */

@@ -14,4 +14,6 @@ export function text(value: string | undefined, fallback = ''): string {
   return value === undefined ? fallback : value.trim()
 }
 
+// read a setting as `import.meta.env.VITE_…` where it is used: the build writes in that one value, while reading
+// it from this object writes the whole environment, names and all, into the first chunk
 export const env: Env = import.meta.env
