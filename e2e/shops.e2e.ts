@@ -62,13 +62,15 @@ test('shops: the shop list opens a shop, whose goods page to their end and whose
 const LISTS = [
   { route: 'pages/promotion/seckill', first: '降噪头戴式', price: '￥419.30', opens: 'pages/product/goods' },
   { route: 'pages/promotion/joinGroup', first: '降噪头戴式', price: '￥509.15', opens: 'pages/product/goods' },
-  { route: 'pages/promotion/bargain/list', first: '降噪头戴式', price: '￥99.00', opens: 'pages/promotion/bargain/detail' },
+  // a bargain is the member's own: its page asks for the login first
+  { route: 'pages/promotion/bargain/list', first: '降噪头戴式', price: '￥99.00', opens: 'pages/promotion/bargain/detail', login: true },
   { route: 'pages/promotion/point/pointList', first: '海苔脆片', price: '300积分', opens: 'pages/product/goods' },
   { route: 'pages/tabbar/special/special?id=302&title=年中大促', first: '星耀 X5', price: '￥2699.10', opens: 'pages/product/goods' },
 ]
 
 for (const list of LISTS) {
   test(`promotion list ${list.route.split('?')[0]}: drawn from the backend at the offer's price, a row opens its page`, async ({ page }) => {
+    if ('login' in list) await loginAs(page)
     await page.goto(`/#/${list.route}`)
     const first = rows(page).first()
     await expect(first).toContainText(list.first)
