@@ -14,12 +14,12 @@ async function scrollOrdersToEnd(page: Page) {
   await top(page).locator('.my-order__scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
 }
 
-test('buying a mug: specification, pick-up point and coupon, wallet payment, result, my orders and the order detail', async ({ page }) => {
+test('buying a mug: option, pick-up point and coupon, wallet payment, result, my orders and the order detail', async ({ page }) => {
   await loginAs(page)
   await page.goto(MUG)
   await expect(page.locator('[data-test="goods-name"]')).toHaveText('手绘陶瓷马克杯 大容量450ml')
 
-  // the specification choice: the item shown is chosen, a sold-out colour cannot be, the stepper stops at the stock
+  // the option choice: the item shown is chosen, a sold-out colour cannot be, the stepper stops at the stock
   await page.locator('[data-test="buy-now"]').click()
   const sku = page.locator('[data-test="sku-panel"]')
   await expect(sku.locator('[data-test="sku-chosen"]')).toHaveText('已选：星空蓝')

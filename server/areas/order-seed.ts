@@ -17,9 +17,9 @@ import { OTHER_MEMBER_IDS } from '../world'
 import { goodsSku, type PictureUrl } from './floor-seed'
 import { HOUR, MALL_SEEDED, ORDER_TTL, SEEDED_ORDER_TTL, type MallState } from './mall-seed'
 
-/** Seeded records of the order area: the goods' specifications and stock, members' addresses, orders and trades. */
+/** Seeded records of the order area: the goods' options and stock, members' addresses, orders and trades. */
 
-// ---------------------------------------------------------------- specifications and stock
+// ---------------------------------------------------------------- options and stock
 
 /** One buyable item of a catalogue goods. */
 export interface VariantRow {
@@ -33,7 +33,7 @@ export interface VariantRow {
 
 interface GoodsSpecRow {
   specs: GoodsSpec[]
-  /** Values (one per spec), price, stock. */
+  /** Values (one per option), price, stock. */
   variants: Array<[string[], number, number]>
   buyLimit: number
 }
@@ -109,7 +109,7 @@ export function variantById(id: string): VariantRow | undefined {
   return VARIANTS.find((v) => v.id === id)
 }
 
-/** The goods' specifications and the most one order may take. */
+/** The goods' options and the most one order may take. */
 export function specsOf(goodsId: string): { n: number; specs: GoodsSpec[]; buyLimit: number } | undefined {
   const n = VARIANTS.find((v) => v.goodsId === goodsId)?.n
   if (n === undefined) return undefined
@@ -117,7 +117,7 @@ export function specsOf(goodsId: string): { n: number; specs: GoodsSpec[]; buyLi
   return { n, specs: row.specs, buyLimit: row.buyLimit }
 }
 
-/** A specification item as the goods page shows it: the goods with that item's id and price. */
+/** An option item as the goods page shows it: the goods with that item's id and price. */
 export function variantSku(pic: PictureUrl, id: string, goodsId: string): GoodsSku | undefined {
   const v = variantById(id)
   if (!v || (goodsId !== '0' && goodsId !== v.goodsId)) return undefined

@@ -58,7 +58,7 @@ async function fill(api: Api, o: { skuId: string; num: number; pickUp?: boolean;
 const place = (api: Api, remark = '') => api<TradeCreated>('/trade/carts/create_trade', { json: { way: WAY, client: 'APP', remark } })
 const detail = async (api: Api, sn: string) => (await api<OrderDetail>(`/order/order/${sn}`)).body.result
 
-describe('specifications and stock', () => {
+describe('options and stock', () => {
   it('lists every item of a goods with its values and stock, and refuses more than the stock or the limit', async () => {
     const { demo } = setup()
     const mug = (await demo<GoodsSkus>(`/goods/skus/${MUG.goodsId}`)).body.result
@@ -78,7 +78,7 @@ describe('specifications and stock', () => {
     expect(await buy(MUG.pink, 3)).toMatchObject({ success: true })
   })
 
-  it('a specification item opens on the goods page with its own id and price', async () => {
+  it('an option item opens on the goods page with its own id and price', async () => {
     const { demo } = setup()
     const item = (await demo<{ id: string; price: number; goodsName: string }>('/goods/sku/1701000001/1802000101')).body.result
     expect(item).toMatchObject({ id: '1802000101', price: 3499, goodsName: '星耀 X5 5G智能手机 8+256G 星河蓝' })

@@ -39,7 +39,7 @@ import {
   yuan,
 } from './order-rules'
 
-/** Mall orders: goods specifications and stock, checking out, the member's orders and what can be done with them. Mounted under /buyer. */
+/** Mall orders: goods options and stock, checking out, the member's orders and what can be done with them. Mounted under /buyer. */
 export const routes = new Hono<AppEnv>()
 
 const TAGS: Record<OrderTag, readonly OrderStatus[] | null> = {
@@ -170,7 +170,7 @@ function checkoutOut(c: Ctx, memberId: string, way: CartWay): CheckoutRecord {
   }
 }
 
-// ---------------------------------------------------------------- goods specifications
+// ---------------------------------------------------------------- goods options
 
 routes.get(
   '/goods/skus/:goodsId',

@@ -278,7 +278,7 @@ export const LIVE_BANNERS: Array<{ name: string; title: string; art: Art; url: F
 
 export interface BargainGoodsRow {
   id: string
-  /** Catalogue number of the goods; the bargain is for its catalogue item (its first specification), at that item's price. */
+  /** Catalogue number of the goods; the bargain is for its catalogue item (its first option), at that item's price. */
   n: number
   /** Cents. */
   price: number

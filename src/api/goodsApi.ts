@@ -16,7 +16,7 @@ export function getGoodsList(query: GoodsQuery) {
   return http.request<Page<GoodsSku>>({ url: '/goods/list', method: Method.GET, params: { ...query } })
 }
 
-/** Every item of a goods with its specification values, price and stock, for the specification choice. */
+/** Every item of a goods with its option values, price and stock, for the option choice. */
 export function getGoodsSkus(goodsId: Id) {
   return http.request<GoodsSkus>({ url: '/goods/skus/' + goodsId, method: Method.GET })
 }

@@ -6,7 +6,7 @@ export interface CartSku {
   goodsId: Id
   goodsName: string
   image: string
-  /** The item's specification values, space separated. */
+  /** The item's option values, space separated. */
   specs: string
   /** Unit price in yuan, as the item sells now. */
   price: number

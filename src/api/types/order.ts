@@ -65,12 +65,12 @@ export interface Order {
 /** One goods row of an order. */
 export interface OrderItem {
   sn: string
-  /** The item bought (a specification of the goods) and the goods it belongs to. */
+  /** The item bought (an option of the goods) and the goods it belongs to. */
   skuId: Id
   goodsId: Id
   image: string
   goodsName: string
-  /** The chosen specification as text ("星河蓝 8+256G"). */
+  /** The chosen option as text ("星河蓝 8+256G"). */
   specs: string
   /** Unit price, in yuan. */
   goodsPrice: number

@@ -55,7 +55,7 @@ export interface BargainGoods {
   skuId: Id
   goodsName: string
   thumbnail: string
-  /** The chosen specification of the item, as text ("月光银"). */
+  /** The chosen option of the item, as text ("月光银"). */
   specs: string
   /** List price, and the price the member pays once the bargain is cut to the bottom. */
   price: number

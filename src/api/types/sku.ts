@@ -1,15 +1,15 @@
 import type { Id } from './envelope'
 
-/** One specification of a goods item and its values, in the order the choice shows them. */
+/** One option of a goods item and its values, in the order the choice shows them. */
 export interface GoodsSpec {
   name: string
   values: string[]
 }
 
-/** One buyable item of a goods: a value of every specification, its price and stock. */
+/** One buyable item of a goods: a value of every option, its price and stock. */
 export interface GoodsSkuChoice {
   id: Id
-  /** One value per specification of `specs`, in that order. */
+  /** One value per option of `specs`, in that order. */
   specValues: string[]
   price: number
   /** Pieces in stock. */
@@ -17,7 +17,7 @@ export interface GoodsSkuChoice {
   thumbnail: string
 }
 
-/** `getGoodsSkus`' result: everything the specification choice needs. */
+/** `getGoodsSkus`' result: everything the option choice needs. */
 export interface GoodsSkus {
   goodsId: Id
   goodsName: string

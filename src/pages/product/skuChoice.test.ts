@@ -15,7 +15,7 @@ const PHONE: GoodsSkus = {
   buyLimit: 2,
 }
 
-describe('choosing a specification', () => {
+describe('choosing an option', () => {
   it('starts from the item the page shows, unless it is sold out', () => {
     expect(initialChoice(PHONE, '12')).toEqual(['蓝', '512G'])
     expect(initialChoice(PHONE, '22')).toEqual(['', ''])

@@ -1,7 +1,7 @@
 import type { Check } from '@/components/game/usePanelAction'
 import type { GoodsSkuChoice, GoodsSkus } from '@/api/types/sku'
 
-/** The value chosen for each specification, in the order of `specs`; "" where none is chosen yet. */
+/** The value chosen for each option, in the order of `specs`; "" where none is chosen yet. */
 export type Chosen = string[]
 
 const inStock = (sku: GoodsSkuChoice) => Number(sku.quantity) > 0
@@ -12,7 +12,7 @@ export function initialChoice(data: GoodsSkus, skuId: string): Chosen {
   return data.specs.map((_, i) => sku?.specValues[i] ?? '')
 }
 
-/** The item of the chosen values, once every specification has one. */
+/** The item of the chosen values, once every option has one. */
 export function skuOf(data: GoodsSkus, chosen: Chosen): GoodsSkuChoice | undefined {
   if (chosen.length !== data.specs.length || chosen.some((v) => !v)) return undefined
   return data.skus.find((s) => s.specValues.every((v, i) => v === chosen[i]))
@@ -20,7 +20,7 @@ export function skuOf(data: GoodsSkus, chosen: Chosen): GoodsSkuChoice | undefin
 
 /**
  * Whether a value can still be picked: some item in stock has it together with the values chosen for
- * the other specifications. A value of an item sold out is shown but cannot be picked.
+ * the other options. A value of an item sold out is shown but cannot be picked.
  */
 export function canPick(data: GoodsSkus, chosen: Chosen, specIndex: number, value: string): boolean {
   return data.skus.some(
@@ -45,7 +45,7 @@ export function maxPieces(data: GoodsSkus, sku: GoodsSkuChoice | undefined): num
   return Math.max(1, Math.min(sku ? Number(sku.quantity) : 1, limit))
 }
 
-/** The checks before buying, in order: every specification chosen, the item in stock, enough of it, the limit. */
+/** The checks before buying, in order: every option chosen, the item in stock, enough of it, the limit. */
 export function buyChecks(data: GoodsSkus, chosen: Chosen, num: number): Check[] {
   const missing = data.specs.find((_, i) => !chosen[i])
   const sku = skuOf(data, chosen)
