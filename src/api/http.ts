@@ -67,6 +67,11 @@ export interface NoReply {
 
 export type Outcome<T> = Reply<T> | NoReply
 
+/** The backend answered and carried the operation out (`success === true`, nothing less). */
+export function isOk<T>(outcome: Outcome<T>): outcome is Reply<T> {
+  return !outcome.noReply && outcome.data.success === true
+}
+
 /** The header that makes a request form-encoded. */
 export const FORM = { 'content-type': 'application/x-www-form-urlencoded' } as const
 

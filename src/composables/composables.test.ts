@@ -7,6 +7,8 @@ import { useAction } from './useAction'
 import { usePagedList } from './usePagedList'
 import { useCountdown } from './usePageTimers'
 import { usePopup } from './usePopup'
+import { useLatest } from './useLatest'
+import { isOk } from '@/api/http'
 
 const page = <T>(records: T[], pages: number): Outcome<Page<T>> => ({
   noReply: false,
@@ -139,5 +141,41 @@ describe('countdown', () => {
     await nextTick()
     expect(countdown.remaining.value).toBe(57)
     vi.useRealTimers()
+  })
+})
+
+describe('isOk and the newest request', () => {
+  it.each([
+    { description: 'a success', outcome: envelope({ success: true, result: 1 }), ok: true },
+    { description: 'a refusal', outcome: envelope({ success: false, message: 'no' }), ok: false },
+    { description: 'a reply without success', outcome: envelope({ result: 1 }), ok: false },
+    { description: 'a truthy non-boolean success', outcome: envelope({ success: 'true' }), ok: false },
+    {
+      description: 'no reply',
+      outcome: { noReply: true, reason: 'network', statusCode: 0, data: { success: false, result: null, message: '', code: 0 } } as Outcome<unknown>,
+      ok: false,
+    },
+  ])('$description', ({ outcome, ok }) => {
+    expect(isOk(outcome)).toBe(ok)
+  })
+
+  it('hands a reply only to the newest request of a live component', async () => {
+    let latest!: ReturnType<typeof useLatest>
+    const wrapper = mount(defineComponent({ setup: () => ((latest = useLatest()), () => h('i')) }))
+    const first = deferred<string>()
+    const second = deferred<string>()
+    const a = latest.run(first.promise)
+    const b = latest.run(() => second.promise)
+    second.resolve('b')
+    first.resolve('a')
+    expect(await a).toBeUndefined()
+    expect(await b).toBe('b')
+    const c = latest.run(Promise.resolve('c'))
+    expect(await c).toBe('c')
+    const late = deferred<string>()
+    const d = latest.run(late.promise)
+    wrapper.unmount()
+    late.resolve('d')
+    expect(await d).toBeUndefined()
   })
 })
