@@ -243,6 +243,3 @@ export const PERF_MONKEYS = { firstId: 1739283746512860001n, count: 9999, firstI
 
 /** Monkeys made for the hires above count up from here, numbers from 20001. */
 export const WORKER_MONKEYS = { firstId: 1739283746512900001n, firstIdNo: 20001 }
-
-/** Workers get ids in the order the mines above hire them: this is the first stopped one of the small running mine. */
-export const DEMO_STOPPED_MINER = '1739283746512950021'

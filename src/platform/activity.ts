@@ -19,10 +19,6 @@ export function beginActivity(): () => void {
   }
 }
 
-export function activityRunning(): number {
-  return running
-}
-
 const idle = (callback: () => void, timeout: number) => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout })
   else setTimeout(callback, 1)

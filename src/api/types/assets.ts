@@ -117,8 +117,6 @@ export interface WithdrawalForm {
   name: string
 }
 
-export const WITHDRAWAL_STATUS = { REVIEW: 1, APPROVED: 2, FAILED: 3 } as const
-
 export interface WithdrawalRecord {
   id: Id
   name: string

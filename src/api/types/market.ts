@@ -4,8 +4,6 @@ import type { Id, PageQuery } from './envelope'
 export type SellType = 1 | 2
 export type ListingType = 'ASSETS' | 'MONKEY' | 'LA'
 
-export const LISTING_STATUS = { ON_SALE: 1, LOCKED: 2 } as const
-
 /** Pay codes of `buy` and of the order records. */
 export const PAY_TYPE = { SD: 1, ALI: 2, CASH: 3, DIAMOND: 4 } as const
 
