@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { getUserAssets } from '@/api/assetsApi'
+import { getUserAssets, getUserAssetsById } from '@/api/assetsApi'
+import { commission } from '@/api/memberApi'
 import type { AssetSummary } from '@/api/types/assets'
 import { installNavigator, type Navigator, type PageEntry } from '@/platform/navigation'
 import { PAGE_ENTRY } from '@/platform/navigation/lifecycle'
@@ -9,7 +10,15 @@ import { ok } from '../../orlu/hzwk/testing'
 import assets from './assets.vue'
 
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/api/assetsApi', () => ({ getUserAssets: vi.fn(), getUserExchangeInfo: vi.fn(), recordList: vi.fn(), withdrawalRecord: vi.fn() }))
+vi.mock('@/api/assetsApi', () => ({
+  getUserAssets: vi.fn(),
+  getUserAssetsById: vi.fn(),
+  gettransfer: vi.fn(),
+  getUserExchangeInfo: vi.fn(),
+  recordList: vi.fn(),
+  withdrawalRecord: vi.fn(),
+}))
+vi.mock('@/api/memberApi', () => ({ commission: vi.fn() }))
 
 installNavigator({ push: vi.fn(), back: vi.fn(), pages: () => [{}, {}] } as unknown as Navigator)
 
@@ -60,5 +69,25 @@ describe('my assets', () => {
     expect(tile.find('img').attributes('src')).toBe('/static/mine/assets/sh.png')
     expect(tile.find('[data-test="asset-num"]').text()).toBe('0.00')
     expect(tile.findAll('button').map((b) => b.text())).toEqual(['明细'])
+  })
+
+  it.each([
+    { description: 'the dividend-beast tile opens the dividend-beast gift (100 × rate per beast)', assetsId: 7, name: '分红神兽', fee: '24.00' },
+    { description: 'any other tile opens the asset gift (rate per unit)', assetsId: 2, name: '钻石碎片', fee: '0.24' },
+  ])('$description', async ({ assetsId, name, fee }) => {
+    vi.mocked(commission).mockResolvedValue(ok(0.12))
+    vi.mocked(getUserAssetsById).mockResolvedValue(ok({ num: 500 }))
+    const tile = { assetsId, assetsName: name, img: '', num: 3, isExchange: false, isTransfer: true }
+    const wrapper = await show(summary({ currencyList: [tile] }))
+    const gift = wrapper.findAll('[data-test="asset-tile"] button').find((b) => b.text() === '转赠')
+    await gift?.trigger('click')
+    await flushPromises()
+    expect(wrapper.text()).toContain(`${name}转赠`)
+    const field = wrapper.find<HTMLInputElement>('[data-test="gift-num"] input').element
+    field.value = '2'
+    field.dispatchEvent(new Event('input'))
+    await flushPromises()
+    expect(wrapper.find('[data-test="gift-fee"]').text()).toBe(fee)
+    wrapper.unmount()
   })
 })
