@@ -32,13 +32,18 @@ const summary = (fields: Partial<AssetSummary>): AssetSummary => ({
   ...fields,
 })
 
+let showAgain: () => Promise<void>
+
 async function show(result: AssetSummary) {
   vi.mocked(getUserAssets).mockResolvedValue(ok(result))
   const hooks = { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], backPress: [] }
   const entry = { id: 1, route: 'pages/mine/assets/assets', query: {}, hooks } as unknown as PageEntry
   const wrapper = mount(assets, { global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
-  ;(entry.hooks.show as Array<() => void>).forEach((hook) => hook())
-  await flushPromises()
+  showAgain = async () => {
+    ;(entry.hooks.show as Array<() => void>).forEach((hook) => hook())
+    await flushPromises()
+  }
+  await showAgain()
   return wrapper
 }
 
@@ -76,7 +81,7 @@ describe('my assets', () => {
     { description: 'any other tile opens the asset gift (rate per unit)', assetsId: 2, name: '钻石碎片', fee: '0.24' },
   ])('$description', async ({ assetsId, name, fee }) => {
     vi.mocked(commission).mockResolvedValue(ok(0.12))
-    vi.mocked(getUserAssetsById).mockResolvedValue(ok({ num: 500 }))
+    vi.mocked(getUserAssetsById).mockResolvedValue(ok({ assetsId: 2, assetsName: '钻石碎片', img: '', num: 500 }))
     const tile = { assetsId, assetsName: name, img: '', num: 3, isExchange: false, isTransfer: true }
     const wrapper = await show(summary({ currencyList: [tile] }))
     const gift = wrapper.findAll('[data-test="asset-tile"] button').find((b) => b.text() === '转赠')
@@ -89,5 +94,25 @@ describe('my assets', () => {
     await flushPromises()
     expect(wrapper.find('[data-test="gift-fee"]').text()).toBe(fee)
     wrapper.unmount()
+  })
+
+  it('back from the SD payment page the purchase panel is gone and the card reloads, so nothing invites a second payment', async () => {
+    vi.mocked(getUserAssetsById).mockResolvedValue(ok({ assetsId: 1, assetsName: '余额', img: '', num: 0 }))
+    const wrapper = await show(summary({}))
+    await wrapper.find('[data-test="vip-buy"]').trigger('click')
+    await flushPromises()
+    const panel = wrapper.findComponent({ name: 'buyvip' })
+    panel.vm.$emit('buynow', { paytype: 'SD', paybody: 'http://127.0.0.1/pay?sn=VIP1' })
+    await flushPromises()
+    expect(wrapper.findComponent({ name: 'buyvip' }).exists()).toBe(true)
+    vi.mocked(getUserAssets).mockClear()
+    vi.mocked(getUserAssets).mockResolvedValue(ok(summary({ vipLevel: 1, vipExpireTime: '2027-05-01' })))
+    await showAgain()
+    expect(wrapper.findComponent({ name: 'buyvip' }).exists()).toBe(false)
+    expect(getUserAssets).toHaveBeenCalledTimes(1)
+    expect(wrapper.find('[data-test="vip-end"]').text()).toBe('到期时间：2027-05-01')
+    // shown again later: an ordinary reload, no panel to close
+    await showAgain()
+    expect(getUserAssets).toHaveBeenCalledTimes(2)
   })
 })
