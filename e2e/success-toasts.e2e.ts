@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, loginAs, test, visiblePage } from './fixtures'
+import { expect, loginAs, setFault, test, visiblePage } from './fixtures'
 
 /**
  * A panel's success toast and the reload after it: the toast stays on screen for its whole
@@ -111,6 +111,18 @@ test('pledging: the toast stays its 1000 ms while the pledge screen reloads', as
   await page.locator('[data-test="pledge-submit"]').click()
   expectSeen(await pledged, 1000)
   await expect(page.locator('[data-test="pledge-level"]')).toHaveText('质押等级一')
+})
+
+test('a reply without success whose message is a code ("success") says the client\'s own failure text', async ({ page }) => {
+  await loginAs(page)
+  await open(page, 'pages/mine/pledge/mypledge')
+  await expect(page.locator('[data-test="pledge-balance"]')).toHaveText('75620.25')
+  await page.locator('[data-test="pledge-agree"]').click()
+  await page.locator('[data-test="pledge-plan"]').first().click()
+  await setFault(page, '/pledge/1', 'nosuccess', { times: 1 })
+  await page.locator('[data-test="pledge-submit"]').click()
+  await expect(page.locator('.van-toast').filter({ hasText: '操作失败，请稍后重试' })).toBeVisible()
+  await expect(page.locator('.van-toast').filter({ hasText: /success|恭喜质押成功/ })).toHaveCount(0)
 })
 
 test('withdrawing a listing: the toast stays its 2000 ms while the on-sale list reloads', async ({ page }) => {
