@@ -241,19 +241,25 @@ test('buying: from the balance the wallet changes; Alipay and Sandpay hand over 
   await page.goBack()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/tabbar/orlu/market/marketcenter')
 
-  // Alipay cannot pay in a browser: said so, nothing called bought, the listing locked by the order
+  // Alipay cannot pay in a browser: said so before any order, nothing called bought, nothing locked,
+  // the panel open for another payment method
   const onSale = rows(page).filter({ has: page.locator('[data-test="listing-status"]', { hasText: '寄售中' }) })
   const locked = rows(page).filter({ has: page.locator('[data-test="listing-status"]', { hasText: '已锁定' }) })
   await expect(locked).toHaveCount(1)
+  const buyRequests: string[] = []
+  page.on('request', (r) => void (r.url().includes('/assetsTrade/buy/') && buyRequests.push(r.url())))
   await onSale.first().getByRole('button', { name: '去购买' }).click()
   await buy.locator('[data-test="pay-ALI"]').click()
   await buy.locator('[data-test="no-return"]').click()
   await submit.click()
   await expect(toastText(page, '当前设备不支持支付宝支付，请选择其他支付方式')).toBeVisible()
-  await expect(buy).toBeHidden()
+  await expect(buy).toBeVisible()
+  expect(buyRequests).toEqual([])
   await expect(toastText(page, '恭喜购买成功')).toHaveCount(0)
   await expect(toastText(page, '支付成功!')).toHaveCount(0)
-  await expect(locked).toHaveCount(2)
+  await buy.locator('[data-test="panel-close"]').click()
+  await expect(buy).toBeHidden()
+  await expect(locked).toHaveCount(1)
 
   // Sandpay: the payment page; paid there, the order is the member's
   await onSale.first().getByRole('button', { name: '去购买' }).click()

@@ -165,9 +165,9 @@ test('my pets, monkeys, miners and dividend beasts: states, the gift check, an u
   }).toPass()
   await expect(page.getByText('没有更多了')).toBeVisible()
 
-  // no operation lists miners: the count is the miner balance
+  // no operation lists miners: the count is the miner balance, none, as the empty list says
   await page.getByRole('tab', { name: '矿工' }).click()
-  await expect(kindNum(page)).toHaveText('2')
+  await expect(kindNum(page)).toHaveText('0')
   await expect(page.getByText('暂无矿工')).toBeVisible()
   await expect(page.locator('[data-test="kind-synthesis"]')).toHaveCount(0)
   // switching back to a loaded tab asks for nothing

@@ -291,17 +291,20 @@ test('an ordinary member: "余额不足" before the tick, a refused order shows 
   await expect(toastText(page, '余额不足')).toBeVisible()
 
   await vip.locator('[data-test="vip-tick"]').click()
+  // Alipay cannot pay in a browser: said so before any order is made, no success, the panel stays
+  const vipOrders = watchRequests(page, '/tradeOrder/buyVip')
   await vip.locator('[data-test="pay-ALI"]').click()
+  await submit.click()
+  await expect(toastText(page, '当前设备不支持支付宝支付，请选择其他支付方式')).toBeVisible()
+  await expect(vip).toBeVisible()
+  expect(vipOrders).toEqual([])
   // a refused order: the backend's message and nothing else
+  await vip.locator('[data-test="pay-SD"]').click()
   await page.route('**/tradeOrder/buyVip', (route) => route.fulfill({ json: { success: false, code: 400, message: 'VIP套餐暂停销售', result: null } }), { times: 1 })
   await submit.click()
   await expect(toastText(page, 'VIP套餐暂停销售')).toBeVisible()
-  // Alipay cannot pay in a browser: said so, no success, the panel stays
-  await submit.click()
-  await expect(toastText(page, '当前设备不支持支付宝支付')).toBeVisible()
   await expect(vip).toBeVisible()
 
-  await vip.locator('[data-test="pay-SD"]').click()
   await submit.click()
   await expect.poll(() => liveRoutes(page)).toEqual(['pages/orlu/home/index', 'pages/mine/assets/assets', 'pages/orlu/hzwk/pop/webview'])
   await expect(toastText(page, '购买成功')).toHaveCount(0)
@@ -310,7 +313,10 @@ test('an ordinary member: "余额不足" before the tick, a refused order shows 
   await expect(frame.getByText('支付成功')).toBeVisible()
   await page.evaluate(() => window.dispatchEvent(new Event('app:back-button')))
   await expect.poll(() => liveRoutes(page)).toEqual(['pages/orlu/home/index', 'pages/mine/assets/assets'])
+  // back from paying: the purchase panel is gone, the card shows the plan bought
+  await expect(vip).toBeHidden()
   await expect(page.locator('[data-test="vip-level"]')).toHaveText('VIP会员')
+  await expect(page.getByRole('button', { name: '续费' })).toBeVisible()
 })
 
 test('moving in from a game account: the accounts arrive in the panel opened 500 ms after the tap, whole pieces only', async ({ page }) => {

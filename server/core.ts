@@ -60,6 +60,8 @@ export const ASSET_KINDS: AssetKind[] = [
   { assetsId: 6, assetsName: '五彩石', img: '/static/mine/assets/wcs.png', assetsType: 2, isExchange: true, isTransfer: true },
   { assetsId: 7, assetsName: '分红神兽', img: '/static/mine/godanimals/fh-animal.png', assetsType: 2, isExchange: false, isTransfer: true },
   { assetsId: 11, assetsName: '矿石', img: '/static/mine/assets/ks.png', assetsType: 2, isExchange: false, isTransfer: true },
+  // what the mines credit besides ore: listed among the materials so that it shows with its records
+  { assetsId: 12, assetsName: '五彩碎片', img: '/static/orlu/hzmine/wcs-sp.png', assetsType: 2, isExchange: false, isTransfer: false },
   { assetsId: 401, assetsName: '精铁矿镐', img: '/static/mine/assets/tool-pick.png', assetsType: 4, isExchange: false, isTransfer: false },
   { assetsId: 402, assetsName: '黄金矿灯', img: '/static/mine/assets/tool-lamp.png', assetsType: 4, isExchange: false, isTransfer: false },
   { assetsId: 403, assetsName: '玄铁护甲', img: '/static/mine/assets/tool-armor.png', assetsType: 4, isExchange: false, isTransfer: false },
@@ -103,7 +105,8 @@ function seedLedger(world: World): Ledger {
     [ASSET.FIVE_COLOUR_STONE, 136],
     [ASSET.DIVIDEND_BEAST, 3],
     [ASSET.ORE, 1420],
-    [ASSET.MINER, 2],
+    // no miners: they are single pieces that no operation lists, so a count here would stand above
+    // the pets screen's empty miner list
     [401, 2],
     [402, 1],
     [403, 1],

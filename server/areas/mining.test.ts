@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { parseJson } from '../../src/api/json'
+import type { AssetRecordLine, AssetSummary } from '../../src/api/types/assets'
 import type { Envelope, Page } from '../../src/api/types/envelope'
 import type { MineRecord, MinerRecord, RecruitRecord } from '../../src/api/types/mine'
 import type { MonkeyRecord } from '../../src/api/types/monkey'
@@ -245,5 +246,17 @@ describe('mines produce with time and workers', () => {
     expect(balance(FIVE_FRAGMENT)).toBeCloseTo(before.five + five, 2)
     expect((await Promise.all([1, 2, 3, 4].map(mines))).flat().every((m) => m.rewardDiamond === 0 && m.rewardFive === 0)).toBe(true)
     expect(await demo('/mine/batchReward', POST)).toMatchObject({ success: false, message: '暂无可领取的收益' })
+  })
+
+  it('the colourful fragments collected show in my assets, as a balance and with their record line', async () => {
+    const { demo, balance } = setup()
+    expect((await demo('/mine/batchReward', POST)).success).toBe(true)
+    const held = balance(FIVE_FRAGMENT)
+    expect(held).toBeGreaterThan(0)
+    const summary = (await demo<AssetSummary>('/userAssets/getUserAssets')).result
+    expect(summary.itemList.find((a) => a.assetsId === FIVE_FRAGMENT)).toMatchObject({ assetsName: '五彩碎片', num: held })
+    expect(await demo(`/userAssets/getUserAssets/${FIVE_FRAGMENT}`)).toMatchObject({ success: true, result: { assetsName: '五彩碎片', num: held } })
+    const lines = (await demo<Page<AssetRecordLine>>(`/assets/record/list?pageNumber=1&pageSize=10&type=2&order=desc&assetsId=${FIVE_FRAGMENT}`)).result
+    expect(lines.records[0]).toMatchObject({ describe: '矿山产出', income: true, num: held, surplus: held })
   })
 })

@@ -26,8 +26,8 @@ const FRAGMENTS_PER_BAR = 0.01
 export const MAX_FATIGUE = 24
 export const MAX_DURABILITY = 100
 
-/** Colourful fragments (五彩石碎片), the mines' second output. */
-export const FIVE_FRAGMENT = 12
+/** Colourful fragments (五彩碎片), the mines' second output. */
+export const FIVE_FRAGMENT = ASSET.FIVE_COLOUR_FRAGMENT
 const MAX_MINES_PER_KIND = 6
 const MONKEY_IMG = '/static/mine/godanimals/nft-mk.png'
 

@@ -37,7 +37,7 @@ const POST = { method: 'POST' } as const
 const upgrade = (animalId: string, assetsId: number = ASSET.MONKEY) => ({ json: { animalId, assetsId } })
 
 describe('the seeded members show every state of the pets screen', () => {
-  it('the demo member: beasts claimable, claimed and finished; monkeys idle, mining, working and on the market; two miners', async () => {
+  it('the demo member: beasts claimable, claimed and finished; monkeys idle, mining, working and on the market; no miners, as no operation lists them', async () => {
     const { as, monkeys, beasts } = setup()
     const list = await beasts(MEMBERS.DEMO)
     expect(list.some((b) => b.surplus > 0 && b.canReward)).toBe(true)
@@ -45,7 +45,7 @@ describe('the seeded members show every state of the pets screen', () => {
     expect(list.some((b) => b.surplus <= 0)).toBe(true)
     const states = new Set((await monkeys(MEMBERS.DEMO)).map((m) => m.status))
     expect([...states].sort()).toEqual([1, 2, 3, 4])
-    expect((await as(MEMBERS.DEMO)<{ num: number }>(`/userAssets/getUserAssets/${ASSET.MINER}`)).result.num).toBe(2)
+    expect((await as(MEMBERS.DEMO)<{ num: number }>(`/userAssets/getUserAssets/${ASSET.MINER}`)).result.num).toBe(0)
   })
 
   it('the member with nothing has no pets, no game accounts and no miners', async () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import http, { buildRequest, Method, NO_REPLY_MESSAGE, parseBody, setSessionHooks } from './http'
+import http, { buildRequest, Method, NO_REPLY_MESSAGE, parseBody, refusalMessage, setSessionHooks } from './http'
 import { toast } from '@/platform/feedback'
 import { memoryStorage, useStorageImpl } from '@/platform/storage'
 import { getAccessToken, setAccessToken } from '@/session/userStorage'
@@ -107,10 +107,32 @@ describe('reading a reply', () => {
     { description: 'without success', body: '{"result":{"id":1},"message":"","code":200}' },
     { description: 'with success as text', body: '{"success":"true","result":null,"message":"","code":200}' },
     { description: 'with a message that is no text', body: '{"success":false,"result":null,"message":{"a":1},"code":400}' },
+    { description: 'without success whose message is a code', body: '{"result":null,"message":"success","code":200}' },
   ])('a reply $description is refused and toasted with the client text', async ({ body }) => {
     stubFetch({ body })
     await http.request({ url: 'a' })
     expect(toast).toHaveBeenCalledWith('操作失败，请稍后重试')
+  })
+
+  it.each([
+    { description: 'a Chinese explanation', message: '余额不足', shown: '余额不足' },
+    { description: 'Chinese with codes and digits', message: '该商品正在交易中(ORDER_LOCKED 15分钟)', shown: '该商品正在交易中(ORDER_LOCKED 15分钟)' },
+    { description: 'Chinese with spaces around', message: '  请先登录 ', shown: '请先登录' },
+    { description: 'a plain English word', message: 'success', shown: '操作失败，请稍后重试' },
+    { description: 'an English sentence', message: 'Internal Server Error', shown: '操作失败，请稍后重试' },
+    { description: 'a code', message: 'ERR_ASSET_LOCKED', shown: '操作失败，请稍后重试' },
+    { description: 'digits only', message: '500', shown: '操作失败，请稍后重试' },
+    { description: 'Chinese punctuation only', message: '！！', shown: '操作失败，请稍后重试' },
+    { description: 'a Java exception', message: 'java.lang.NullPointerException: null', shown: '操作失败，请稍后重试' },
+    { description: 'an empty text', message: '', shown: '操作失败，请稍后重试' },
+    { description: 'no text at all', message: null, shown: '操作失败，请稍后重试' },
+  ])('a refusal with $description shows "$shown"', ({ message, shown }) => {
+    expect(refusalMessage(message)).toBe(shown)
+  })
+
+  it("keeps the caller's own failure text for a message not meant for people", () => {
+    expect(refusalMessage('fail', '支付失败，请稍后重试')).toBe('支付失败，请稍后重试')
+    expect(refusalMessage('订单已关闭', '支付失败，请稍后重试')).toBe('订单已关闭')
   })
 
   it.each([

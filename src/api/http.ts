@@ -76,6 +76,17 @@ export function isOk<T>(outcome: Outcome<T>): outcome is Reply<T> {
 export const FORM = { 'content-type': 'application/x-www-form-urlencoded' } as const
 
 export const NO_REPLY_MESSAGE = '网络不给力，请稍后重试'
+/** The client's own text for a refusal that carries no message meant for the member. */
+export const REFUSED_MESSAGE = '操作失败，请稍后重试'
+
+/**
+ * The text to show for a refusal's `message`. The backend writes its explanations for members in
+ * Chinese; a message without a single Chinese character is a code or a developer's word
+ * ("success", "ERR_42", "java.lang.NullPointerException") and is replaced by `fallback`.
+ */
+export function refusalMessage(message: unknown, fallback = REFUSED_MESSAGE): string {
+  return typeof message === 'string' && /\p{Script=Han}/u.test(message) ? message.trim() : fallback
+}
 const DEFAULT_TIMEOUT = 15_000
 
 /** What the session layer lends the client: token renewal and the end of a session. */
@@ -231,8 +242,7 @@ async function request<T = unknown>(options: MultipartOptions): Promise<Outcome<
   if (outcome.noReply) toast(NO_REPLY_MESSAGE)
   // a reply without `success: true` is refused; a refused token is the session's business, not a message
   else if (outcome.data.success !== true && !isTokenRefusal(outcome)) {
-    const { message } = outcome.data
-    toast(typeof message === 'string' && message ? message : '操作失败，请稍后重试')
+    toast(refusalMessage(outcome.data.message))
   }
   return outcome
 }

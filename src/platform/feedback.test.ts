@@ -32,13 +32,69 @@ describe('feedback', () => {
     f.hideLoading()
     f.hideLoading() // nothing left to hide
     f.toast('first')
-    f.showLoading()
-    f.toast('second') // replaces the indicator, so the next hide closes nothing
-    f.hideLoading()
+    f.toast('second')
+    f.hideLoading() // the message replaced nothing to hide
     expect(calls).toEqual([])
-    await vi.waitFor(() => expect(calls).toEqual(['loading', 'close', 'toast first', 'loading', 'toast second']))
+    await vi.waitFor(() => expect(calls).toEqual(['loading', 'close', 'toast first', 'toast second']))
     f.toast('third')
     expect(calls.at(-1)).toBe('toast third')
+  })
+
+  describe('a message on screen is never covered by the loading indicator', () => {
+    beforeEach(() => vi.useFakeTimers())
+    afterEach(() => vi.useRealTimers())
+
+    async function loaded() {
+      const f = await freshFeedback()
+      f.toast('warm-up', 0)
+      await vi.waitFor(() => expect(calls).toEqual(['toast warm-up']))
+      calls.length = 0
+      return f
+    }
+
+    it('drops the indicator of a request that ends while the message shows (the reload after a success)', async () => {
+      const f = await loaded()
+      f.toast('恭喜您使用成功！', 2000)
+      vi.advanceTimersByTime(210)
+      f.showLoading('数据玩命加载中')
+      vi.advanceTimersByTime(300)
+      f.hideLoading()
+      vi.advanceTimersByTime(5000)
+      expect(calls).toEqual(['toast 恭喜您使用成功！'])
+    })
+
+    it('shows the indicator of a request still running once the message has gone, and then hides it', async () => {
+      const f = await loaded()
+      f.toast('取消成功!', 1000)
+      vi.advanceTimersByTime(200)
+      f.showLoading()
+      vi.advanceTimersByTime(799)
+      expect(calls).toEqual(['toast 取消成功!'])
+      vi.advanceTimersByTime(1)
+      expect(calls).toEqual(['toast 取消成功!', 'loading'])
+      f.hideLoading()
+      expect(calls.at(-1)).toBe('close')
+    })
+
+    it('waits for a second message toasted while the indicator is held', async () => {
+      const f = await loaded()
+      f.toast('first', 1000)
+      f.showLoading()
+      vi.advanceTimersByTime(900)
+      f.toast('second', 1000)
+      vi.advanceTimersByTime(999)
+      expect(calls).toEqual(['toast first', 'toast second'])
+      vi.advanceTimersByTime(1)
+      expect(calls.at(-1)).toBe('loading')
+    })
+
+    it('shows the indicator at once when no message is on screen', async () => {
+      const f = await loaded()
+      f.toast('gone', 500)
+      vi.advanceTimersByTime(500)
+      f.showLoading()
+      expect(calls.at(-1)).toBe('loading')
+    })
   })
 
   it('answers a dialog: confirm is true, cancel false, a one-button dialog true', async () => {

@@ -34,21 +34,51 @@ function withVant(run: (v: VantFeedback | null) => void): void {
 // Vant draws a toast as a nameless dialog that takes the focus; to a screen reader it is a status line
 const STATUS = { role: 'status', 'aria-live': 'polite', tabindex: -1 }
 
-/** A plain toast without icon; 2000 ms unless given. */
+// A message stays readable for its whole duration: the loading indicator of a request sent meanwhile
+// (the reload after a panel's success toast) waits until the message has gone, and is never shown
+// when the request ends first. Vant shows one toast at a time, so the indicator would replace it.
+let messageUntil = 0
+let heldLoading: ReturnType<typeof setTimeout> | null = null
+
+function dropHeldLoading(): void {
+  if (heldLoading) clearTimeout(heldLoading)
+  heldLoading = null
+}
+
+/** A plain toast without icon; 2000 ms unless given. While it shows, no loading indicator covers it. */
 export function toast(message: string, duration = 2000): void {
   loadingShown = false // one toast at a time: a message replaces the indicator
+  messageUntil = Date.now() + duration
   withVant((v) => v?.showToast({ message, duration, forbidClick: false, wordBreak: 'break-word', ...STATUS }))
 }
 
 let loadingShown = false
 
-/** Shows the loading indicator (no title unless given); taps on the page are held while it shows. */
+// a message toasted meanwhile holds the indicator on: showLoading asks again when the timer fires
+function holdLoading(title: string): void {
+  heldLoading = setTimeout(() => {
+    heldLoading = null
+    showLoading(title)
+  }, messageUntil - Date.now())
+}
+
+/**
+ * Shows the loading indicator (no title unless given); taps on the page are held while it shows.
+ * While a message toast is on screen the indicator waits for its end (and is dropped when
+ * `hideLoading` comes first).
+ */
 export function showLoading(title = ''): void {
+  if (Date.now() < messageUntil) {
+    dropHeldLoading()
+    holdLoading(title)
+    return
+  }
   loadingShown = true
   withVant((v) => v?.showLoadingToast({ message: title, duration: 0, forbidClick: true, loadingType: 'spinner', ...STATUS }))
 }
 
 export function hideLoading(): void {
+  dropHeldLoading()
   if (!loadingShown) return
   loadingShown = false
   withVant((v) => v?.closeToast())

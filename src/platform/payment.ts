@@ -19,7 +19,16 @@ export interface WechatOrder {
   sign: string
 }
 
+/** The phone's payment services. */
+export type PaymentMethod = 'alipay' | 'wechat'
+
 export interface PaymentService {
+  /**
+   * Whether this device can hand a payment to `method` at all (false in a desktop browser, or a
+   * build without the payment plugin). Asked before an order is made, so no order is created and
+   * no listing locked for a payment that cannot start; never rejects.
+   */
+  canPay(method: PaymentMethod): Promise<boolean>
   /** Pays an Alipay app order (`orderString` as the backend made it); never rejects. */
   alipay(orderString: string): Promise<PaymentOutcome>
   /** Pays a WeChat Pay app order (an empty text when the backend gave none, which fails); never rejects. */
@@ -43,11 +52,21 @@ const PROCESSING = ['8000', '6004']
 const WX_PAID = 0
 const WX_CANCELLED = -2
 
+const PLUGINS: Record<PaymentMethod, string> = { alipay: 'Alipay', wechat: 'WechatPay' }
+
 const capacitor: PaymentService = {
+  async canPay(method) {
+    try {
+      const { Capacitor } = await import('@capacitor/core')
+      return Capacitor.isPluginAvailable(PLUGINS[method])
+    } catch {
+      return false
+    }
+  },
   async alipay(orderString) {
     try {
       const { registerPlugin, Capacitor } = await import('@capacitor/core')
-      if (!Capacitor.isPluginAvailable('Alipay')) return { type: 'unavailable' }
+      if (!Capacitor.isPluginAvailable(PLUGINS.alipay)) return { type: 'unavailable' }
       const { resultStatus } = await registerPlugin<AlipayPlugin>('Alipay').pay({ orderString })
       if (resultStatus === PAID) return { type: 'paid' }
       if (resultStatus !== undefined && PROCESSING.includes(resultStatus)) return { type: 'unknown' }
@@ -60,7 +79,7 @@ const capacitor: PaymentService = {
     if (typeof order !== 'object' || order === null) return { type: 'failed' }
     try {
       const { registerPlugin, Capacitor } = await import('@capacitor/core')
-      if (!Capacitor.isPluginAvailable('WechatPay')) return { type: 'unavailable' }
+      if (!Capacitor.isPluginAvailable(PLUGINS.wechat)) return { type: 'unavailable' }
       const { errCode } = await registerPlugin<WechatPlugin>('WechatPay').pay(order)
       if (errCode === WX_PAID) return { type: 'paid' }
       return { type: errCode === WX_CANCELLED ? 'cancelled' : 'failed' }
@@ -71,6 +90,7 @@ const capacitor: PaymentService = {
 }
 
 const browser: PaymentService = {
+  canPay: async () => false,
   alipay: async () => ({ type: 'unavailable' }),
   wechat: async () => ({ type: 'unavailable' }),
 }
@@ -80,11 +100,15 @@ let impl: PaymentService | null = null
 const current = () => impl ?? (isNative() ? capacitor : browser)
 
 export const payment: PaymentService = {
+  canPay: (method) => current().canPay(method),
   alipay: (orderString) => current().alipay(orderString),
   wechat: (order) => current().wechat(order),
 }
 
-/** Swaps the implementation (unit tests); services left out answer as in a browser. */
+/**
+ * Swaps the implementation (unit tests); services left out answer as in a browser. Unless the fake
+ * says otherwise, it can pay by exactly the methods it fakes.
+ */
 export function usePaymentImpl(next: Partial<PaymentService> | null): void {
-  impl = next && { ...browser, ...next }
+  impl = next && { ...browser, canPay: async (method) => method in next, ...next }
 }

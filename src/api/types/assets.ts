@@ -10,6 +10,8 @@ export const ASSETS_ID = {
   FIVE_COLOUR_STONE: 6,
   DIVIDEND_BEAST: 7,
   ORE: 11,
+  /** Colourful fragments (五彩碎片), the mines' second output. */
+  FIVE_COLOUR_FRAGMENT: 12,
   MONKEY: 10001,
   LEGEND_BEAST: 10002,
   MONKEY_CARD: 10003,

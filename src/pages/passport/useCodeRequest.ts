@@ -1,3 +1,4 @@
+import { refusalMessage } from '@/api/http'
 import { computed, getCurrentInstance, onBeforeUnmount, ref, watch } from 'vue'
 import { sendMobile } from '@/api/loginApi'
 import type { SmsBusiness } from '@/api/types/member'
@@ -62,7 +63,7 @@ export function useCodeRequest(business: SmsBusiness, mobile: () => string, hook
       return
     }
     // a no-reply carries its own text too
-    toast(reply.data.message)
+    toast(refusalMessage(reply.data.message))
     flage.value = false
     puzzle.value?.refresh()
   }

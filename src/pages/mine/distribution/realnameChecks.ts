@@ -1,3 +1,4 @@
+import { refusalMessage } from '@/api/http'
 import type { Check } from '@/components/game/usePanelAction'
 import { chinaToday, idCardProblem, normaliseIdCard } from '@/format/idCard'
 
@@ -14,6 +15,6 @@ export function realNameChecks(name: string, idCard: string, today = chinaToday(
 
 /** The text shown when the backend refuses the verification, with its reason when it gives one. */
 export function refusalText(message: unknown): string {
-  const reason = typeof message === 'string' ? message.trim() : ''
+  const reason = refusalMessage(message, '')
   return reason ? `您的实名没有通过!\n${reason}` : '您的实名没有通过!'
 }

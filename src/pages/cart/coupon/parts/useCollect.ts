@@ -1,3 +1,4 @@
+import { refusalMessage } from '@/api/http'
 import { receiveCoupons } from '@/api/memberApi'
 import type { Coupon } from '@/api/types/coupon'
 import { useAction } from '@/composables/useAction'
@@ -15,7 +16,7 @@ export const COLLECT_GAP = 1500
 export function useCollect() {
   const collect = useAction(async (coupon: Coupon) => {
     const reply = await receiveCoupons(coupon.id)
-    toast(couponDone(reply) ? '领取成功' : reply.data.message || '领取失败，请稍后重试')
+    toast(couponDone(reply) ? '领取成功' : refusalMessage(reply.data.message, '领取失败，请稍后重试'))
   })
   return useThrottle(COLLECT_GAP, (coupon: Coupon) => void collect.run(coupon))
 }

@@ -11,6 +11,18 @@ export interface PaymentHandover {
 
 export const SD_PAYMENT_PAGE = '/pages/orlu/hzwk/pop/webview'
 const TOAST_MS = 1000
+const ALIPAY_UNAVAILABLE = '当前设备不支持支付宝支付，请选择其他支付方式'
+
+/**
+ * Asked before a purchase panel creates an order: true (and says so) when the chosen payment is
+ * Alipay and this device cannot pay by it, so no order is made and nothing is locked for a payment
+ * that cannot start. Balance and SD payments need nothing of the phone.
+ */
+export async function cannotPay(paytype: string, toastMs = TOAST_MS): Promise<boolean> {
+  if (paytype !== 'ALI' || (await payment.canPay('alipay'))) return false
+  toast(ALIPAY_UNAVAILABLE, toastMs)
+  return true
+}
 
 /**
  * Finishes a purchase's payment. SD: the payment page, which shows the address stored under "SD".
@@ -38,7 +50,7 @@ export async function handOverPayment(
   } else if (outcome.type === 'cancelled' || outcome.type === 'failed') {
     toast('您取消了支付', toastMs)
   } else if (outcome.type === 'unavailable') {
-    toast('当前设备不支持支付宝支付，请选择其他支付方式', toastMs)
+    toast(ALIPAY_UNAVAILABLE, toastMs)
   } else {
     // still being processed: only the backend can tell, the screen reloads when it is shown again
     toast('支付结果确认中，请稍后查看', toastMs)

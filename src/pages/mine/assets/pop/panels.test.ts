@@ -171,6 +171,7 @@ describe('VIP purchase', () => {
   })
 
   it.each(['ALI', 'SD'])('%s hands the payment body over, says nothing of success and stays open', async (type) => {
+    usePaymentImpl({ alipay: vi.fn() })
     cash(0)
     vi.mocked(buyCard).mockResolvedValue(ok({ sn: 'VIP2', paytype: type as 'ALI', data: `body-${type}` }))
     const wrapper = await open(buyvip, { vipendtime: '2027-05-01' })
@@ -185,7 +186,20 @@ describe('VIP purchase', () => {
     expect(wrapper.emitted('close')).toBeUndefined()
   })
 
+  it('Alipay on a device that cannot pay by it (a desktop browser) creates no order and keeps the panel open', async () => {
+    cash(5000)
+    const wrapper = await open(buyvip, { vipendtime: '--' })
+    await tick(wrapper)
+    await press(wrapper, 'vip-submit')
+    expect(buyCard).not.toHaveBeenCalled()
+    expect(vi.mocked(toast).mock.calls).toEqual([['当前设备不支持支付宝支付，请选择其他支付方式', 1000]])
+    expect(wrapper.emitted('buynow')).toBeUndefined()
+    vi.advanceTimersByTime(5000)
+    expect(wrapper.emitted('close')).toBeUndefined()
+  })
+
   it('a refused order shows no success and hands nothing over', async () => {
+    usePaymentImpl({ alipay: vi.fn() })
     cash(5000)
     vi.mocked(buyCard).mockResolvedValue(refused('VIP套餐暂停销售'))
     const wrapper = await open(buyvip, { vipendtime: '--' })

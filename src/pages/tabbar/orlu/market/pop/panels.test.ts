@@ -8,6 +8,7 @@ import { commission } from '@/api/memberApi'
 import { getMonkeyList } from '@/api/monkeyApi'
 import type { Listing, MarketTab } from '@/api/types/market'
 import { toast } from '@/platform/feedback'
+import { usePaymentImpl } from '@/platform/payment'
 import { deferred, ok, refused } from '@/pages/orlu/hzwk/testing'
 import buynow from './buynow.vue'
 import publishlist from './publishlist.vue'
@@ -59,7 +60,10 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   vi.clearAllMocks()
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  usePaymentImpl(null)
+})
 
 describe('buy panel', () => {
   it('a money listing: the balance is checked only for "余额支付", before the tick', async () => {
@@ -98,6 +102,32 @@ describe('buy panel', () => {
     expect(wrapper.emitted('close')).toEqual([[true]])
     expect(buy).toHaveBeenCalledTimes(1)
     expect(toasts()).toEqual([])
+  })
+
+  it.each([
+    { description: 'cannot pay by Alipay (a desktop browser): says so, creates no order and stays open', alipay: false },
+    { description: 'can pay by Alipay: creates the order and hands it over', alipay: true },
+  ])('Alipay on a device that $description', async ({ alipay }) => {
+    usePaymentImpl(alipay ? { alipay: vi.fn() } : null)
+    balance(0)
+    vi.mocked(buy).mockResolvedValue(ok('alipay_sdk=1&sign=x'))
+    const wrapper = await open(buynow, { model: STONES, item: listing() })
+    await wrapper.find('[data-test="pay-ALI"]').trigger('click')
+    await tick(wrapper)
+    await press(wrapper, 'buy-submit')
+    vi.advanceTimersByTime(210)
+    if (alipay) {
+      expect(buy).toHaveBeenCalledWith('1739283746530000001', { payType: 2 })
+      expect(wrapper.emitted('buynow')).toEqual([[{ paytype: 'ALI', paybody: 'alipay_sdk=1&sign=x' }]])
+      expect(wrapper.emitted('close')).toEqual([[true]])
+    } else {
+      expect(buy).not.toHaveBeenCalled()
+      expect(toasts()).toEqual(['当前设备不支持支付宝支付，请选择其他支付方式'])
+      expect(wrapper.emitted('close')).toBeUndefined()
+      await wrapper.find('[data-test="pay-CASH"]').trigger('click')
+      await press(wrapper, 'buy-submit')
+      expect(toasts().at(-1)).toBe('余额不足')
+    }
   })
 
   it.each([
