@@ -48,9 +48,11 @@ describe('contract document', () => {
     expect(operation('/region/item/{id}', 'get')?.servers?.[0]).toMatchObject({ url: '{origin}/common' })
   })
 
-  it('writes ids as digit strings or safe integers', () => {
+  it('writes ids as text or safe integers', () => {
     const id = doc.components.schemas.Id as { anyOf: Array<Record<string, unknown>> }
-    expect(id.anyOf).toEqual([expect.objectContaining({ type: 'string', pattern: '^-?[0-9]+$' }), expect.objectContaining({ type: 'integer', maximum: 2 ** 53 - 1 })])
+    expect(id.anyOf).toEqual([{ type: 'string' }, expect.objectContaining({ type: 'integer', maximum: 2 ** 53 - 1 })])
+    expect(operation('/assets/getMonkeyList', 'get')).toBeDefined()
+    expect(doc.components.schemas.MonkeyRecord).toMatchObject({ properties: { id: { $ref: '#/components/schemas/Id' } } })
   })
 
   it('refuses a row that names no exported function, or two paths for one operation', () => {

@@ -26,13 +26,13 @@ export async function loadRows(): Promise<CatalogueRow[]> {
 export const rowReads = (row: CatalogueRow) => row.reads ?? row.method === 'GET'
 export const operationId = (row: { module: string; fn: string }) => `${row.module}.${row.fn}`
 
-/** Integers beyond 2^53 − 1 lose digits in a JavaScript client, so ids travel as digit strings. */
+/**
+ * Integers beyond 2^53 − 1 lose digits in a JavaScript client, so ids travel as text (the app's reply parser
+ * keeps the digits of a bare one too, as text). The app treats an id as opaque text: it need not be digits.
+ */
 export const ID_SCHEMA: JsonSchema = {
-  description: 'An id: its digits as text, or an integer no larger than 2^53 − 1 (9007199254740991).',
-  anyOf: [
-    { type: 'string', pattern: '^-?[0-9]+$' },
-    { type: 'integer', minimum: -9007199254740991, maximum: 9007199254740991 },
-  ],
+  description: 'An id, as text ("1739283746512839471"), or an integer no larger than 2^53 − 1. Big ids are sent as digit strings.',
+  anyOf: [{ type: 'string' }, { type: 'integer', minimum: -9007199254740991, maximum: 9007199254740991 }],
 }
 
 const SERVERS = {
