@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { CatalogueRow } from '../../src/api/catalogue/row'
+import { parseJson } from '../../src/api/json'
 import { createBuyerApp, createCommonApp } from '../../server/app'
 import { DEMO_PASSWORD, World } from '../../server/world'
 import { DOCUMENT_FILE, loadRows, rowReads, type OpenApiDocument } from './document'
@@ -34,7 +35,8 @@ function demo(change?: Change) {
     const response = await app.fetch(new Request(input.replace('demo.test', '127.0.0.1'), init))
     if (!change) return response
     const text = await response.text()
-    const changed = change(new URL(input), JSON.parse(text) as Record<string, unknown>)
+    // read with every digit, so a changed reply still names the records the later reads ask for
+    const changed = change(new URL(input), parseJson(text) as Record<string, unknown>)
     if (changed === 'drop') throw new TypeError('fetch failed')
     return new Response(typeof changed === 'string' ? changed : JSON.stringify(changed), { status: response.status })
   }) as typeof globalThis.fetch
