@@ -302,6 +302,10 @@ export function formatReport(report: Report): string {
     lines.push('', `Not called (they change something; --write against a disposable backend sends them): ${listed.length}`)
     for (const r of listed) lines.push(`  ${pad(r.operation, widths[0])} ${r.sent.method} ${r.sent.url}${r.sent.body ? `  ${r.sent.body}` : ''}`)
   }
+  const bare = called.filter((r) => r.bareBigNumbers?.length).length
+  if (bare && !report.results.some((r) => r.differences.some((d) => d.includes('sent as bare numbers')))) {
+    lines.push('', `${bare} replies carry integers beyond 2^53 as bare numbers (the app keeps their digits; --strict-ids counts them)`)
+  }
   const clean = called.filter((r) => r.differences.length === 0).length
   lines.push('', `${called.length} called, ${clean} as the app expects, ${report.differing} with differences, ${listed.length} not called`)
   return lines.join('\n')
