@@ -112,6 +112,16 @@ describe('contract run against the demo backend', () => {
     expect(formatReport(report)).toContain('    result.currencyList: a record where the app expects a list')
   })
 
+  it('sends the writes only when allowed, the account closing last', async () => {
+    const { fetch, sent } = demo()
+    const report = await runContract({ bases: BASES, phone: PHONE, password: DEMO_PASSWORD, doc, rows, fetch, write: true })
+    expect(report.results.every((r) => r.called)).toBe(true)
+    expect(sent.at(-1)).toBe('PUT /buyer/passport/member/cancellation')
+    expect(sent.filter((s) => !s.startsWith('GET ')).length).toBe(rows.filter((r) => !rowReads(r)).length)
+    // a write the demo's rules refuse is its verdict, not a difference
+    expect(report.differing).toBe(0)
+  })
+
   it('counts big ids sent as bare numbers as differences only when asked', async () => {
     // the demo writes big ids bare, as a Java backend does; the app reads them with every digit
     const loose = await run(demo().fetch)
