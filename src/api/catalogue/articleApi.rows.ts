@@ -23,7 +23,7 @@ export const rows: CatalogueRow[] = [
     query: { pageNumber: '2', pageSize: '20', order: 'desc', categoryId: CATEGORY.SYSTEM },
   },
   { ...GET_FORM, fn: 'categoryList', args: [], path: '/article/categoryList', busy: true },
-  { ...GET_FORM, fn: 'getarticleInfo', args: [NOTICE], path: `/article/${NOTICE}` },
+  { ...GET_FORM, fn: 'getarticleInfo', args: [NOTICE], path: `/article/${NOTICE}`, from: { id: 'articleApi.articleList result.records.0.id' } },
   { ...GET, fn: 'getArticleDetail', args: [AGREEMENT_ID], path: `/article/get/${AGREEMENT_ID}` },
   { ...GET, fn: 'getArticleByType', args: ['USER_AGREEMENT'], path: '/article/type/USER_AGREEMENT' },
   { ...GET, fn: 'getArticleByType', args: ['PRIVACY_POLICY'], path: '/article/type/PRIVACY_POLICY' },

@@ -120,7 +120,13 @@ export const rows: CatalogueRow[] = [
   { ...POST, fn: 'useNftCard', args: ['MONKEY_CARD', SEEDED.FIRST_CARD], path: `/userAssets/useNftCard/MONKEY_CARD/${SEEDED.FIRST_CARD}` },
   // synthesis
   { ...GET, fn: 'synthesisList', args: [], path: '/synthesis/list' },
-  { ...GET, fn: 'synthesisDetail', args: [SEEDED.PICK_RECIPE], path: `/synthesis/detail/${SEEDED.PICK_RECIPE}` },
+  {
+    ...GET,
+    fn: 'synthesisDetail',
+    args: [SEEDED.PICK_RECIPE],
+    path: `/synthesis/detail/${SEEDED.PICK_RECIPE}`,
+    from: { id: 'assetsApi.synthesisList result.0.id' },
+  },
   {
     ...POST,
     fn: 'synthesis',

@@ -9,7 +9,13 @@ const FINISHED_BEAST = '1739283746550003004'
 const JUNIOR_MONKEY = '1739283746512850012'
 
 export const rows: CatalogueRow[] = [
-  { ...GET_FORM, fn: 'getLegendAnimalByPlayerId', args: ['G10001'], path: '/legendAnimal/getLegendAnimalByPlayerId/G10001' },
+  {
+    ...GET_FORM,
+    fn: 'getLegendAnimalByPlayerId',
+    args: ['G10001'],
+    path: '/legendAnimal/getLegendAnimalByPlayerId/G10001',
+    from: { playerId: 'assetsApi.getGameAccounts result.players.0.id' },
+  },
   { ...GET_FORM, fn: 'getLegendAnimalList', args: [{ pageNumber: 1, pageSize: 10 }], path: '/legendAnimal/getLegendAnimalList', query: { pageNumber: '1', pageSize: '10' } },
   {
     ...GET_FORM,

@@ -27,4 +27,15 @@ export interface CatalogueRow {
   skipLive?: string
   /** The live check runs as this member instead of the demo member. */
   liveMember?: string
+  /**
+   * The operation only reads, so the contract run may call it against any backend. Unset: a GET reads and
+   * every other method changes something (those are called only against a backend said to be disposable).
+   */
+  reads?: boolean
+  /**
+   * Where the contract run takes a path or query value from instead of `args`: the value's name (a path
+   * parameter as the contract names it, or a query field) → an earlier read and a dotted place in its reply,
+   * "shopApi.getSeckillSessions result.0.id". The row's own value stays the fallback.
+   */
+  from?: Record<string, string>
 }
