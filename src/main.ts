@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import './styles/colors.css'
 import './styles/app.css'
 import { routes, HOME_TAB, preloadPageFiles } from './app/routes'
 import { startShell } from './app/shell'
