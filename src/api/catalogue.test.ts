@@ -8,7 +8,7 @@ import { setSessionHooks } from './http'
 import { createBuyerApp, createCommonApp } from '../../server/app'
 import { World } from '../../server/world'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 type Fn = (...args: unknown[]) => Promise<{ noReply: boolean; statusCode: number; data: Record<string, unknown> }>
 const modules = import.meta.glob<Record<string, Fn>>('./*Api.ts', { eager: true })

@@ -4,7 +4,7 @@ import { toast } from '@/platform/feedback'
 import { memoryStorage, useStorageImpl } from '@/platform/storage'
 import { getAccessToken, setAccessToken } from '@/session/userStorage'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 const BUYER = 'http://127.0.0.1:8888/buyer'
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { CODE_LOAD_TIMEOUT } from '@/test/waiting'
 import { pageFiles } from './pageFiles'
 import { pageFile, routes } from './routes'
 
@@ -13,5 +14,5 @@ describe('route table', () => {
     const notice = routes.find((r) => r.route === 'pages/floor/empty')!
     const mod = await notice.load()
     expect('default' in mod && mod.default).toBeTruthy()
-  })
+  }, CODE_LOAD_TIMEOUT)
 })

@@ -9,7 +9,7 @@ import { config } from '@/config'
 import { setShow } from '@/session/userStorage'
 import { clipboardCheck, foregroundChecks, runDeepLink, systemBack } from './shell'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/clipboard', () => ({ clipboard: { read: vi.fn(), write: vi.fn() } }))
 vi.mock('@/platform/appEvents', () => ({ appEvents: { platform: vi.fn(() => 'web'), minimize: vi.fn(), exit: vi.fn() } }))
 vi.mock('@/config', async (importOriginal) => {

@@ -8,7 +8,7 @@ import { puzzleAnswer, spendVerificationKey } from '../../server/areas/puzzle'
 import { World } from '../../server/world'
 import SliderPuzzle from './SliderPuzzle.vue'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 let world: World
 let calls: string[]

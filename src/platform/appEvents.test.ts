@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { eventually } from '@/test/waiting'
 import { capacitorAppEvents } from './appEvents'
 
 const app = vi.hoisted(() => ({
@@ -26,7 +27,7 @@ async function openings(ua: string, launchUrl: string, urls: string[]): Promise<
   const events = capacitorAppEvents()
   const seen: string[] = []
   events.onNewIntent((text) => seen.push(text))
-  await vi.waitFor(() => expect(app.urlOpen).toBeDefined())
+  await eventually(() => expect(app.urlOpen).toBeDefined())
   for (const url of urls) await app.urlOpen!({ url })
   return seen
 }

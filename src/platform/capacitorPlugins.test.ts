@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { eventually } from '@/test/waiting'
 
 /**
  * A stand-in shaped like a Capacitor plugin: every property is a native method, `then` too, and a
@@ -53,7 +54,7 @@ describe('app events on a phone', () => {
     events.onBackButton(back)
     events.onNewIntent((text) => links.push(text))
     expect(await events.launchArg()).toBe('ondrivo://pages/tabbar/user/my')
-    await vi.waitFor(() => expect(fakes.listeners.has('backButton') && fakes.listeners.has('appUrlOpen')).toBe(true))
+    await eventually(() => expect(fakes.listeners.has('backButton') && fakes.listeners.has('appUrlOpen')).toBe(true))
     fakes.listeners.get('backButton')!()
     await fakes.listeners.get('appUrlOpen')!({ url: 'ondrivo://pages/orlu/hzwk/monkeywk' })
     expect(back).toHaveBeenCalledOnce()

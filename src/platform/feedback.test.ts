@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { eventually } from '@/test/waiting'
 
 const calls: string[] = []
 const vantFake = {
@@ -35,7 +36,7 @@ describe('feedback', () => {
     f.toast('second')
     f.hideLoading() // the message replaced nothing to hide
     expect(calls).toEqual([])
-    await vi.waitFor(() => expect(calls).toEqual(['loading', 'close', 'toast first', 'toast second']))
+    await eventually(() => expect(calls).toEqual(['loading', 'close', 'toast first', 'toast second']))
     f.toast('third')
     expect(calls.at(-1)).toBe('toast third')
   })
@@ -47,7 +48,7 @@ describe('feedback', () => {
     async function loaded() {
       const f = await freshFeedback()
       f.toast('warm-up', 0)
-      await vi.waitFor(() => expect(calls).toEqual(['toast warm-up']))
+      await eventually(() => expect(calls).toEqual(['toast warm-up']))
       calls.length = 0
       return f
     }
@@ -115,6 +116,6 @@ describe('feedback', () => {
     await expect(f.modal({ content: 'x', showCancel: false })).resolves.toBe(false)
     expect(calls).toEqual([])
     f.toast('again')
-    await vi.waitFor(() => expect(calls).toEqual(['toast again']))
+    await eventually(() => expect(calls).toEqual(['toast again']))
   })
 })

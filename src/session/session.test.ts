@@ -11,7 +11,7 @@ import { getUserInfo as fetchUserInfo } from '@/api/memberApi'
 import { hideLoading, showLoading } from '@/platform/feedback'
 
 vi.mock('@/api/memberApi', () => ({ getUserInfo: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 const stub = async () => ({ default: {} })
 const routes: RouteDef[] = ['pages/orlu/home/index', 'pages/tabbar/home/index', 'pages/tabbar/cart/cartList', 'pages/tabbar/user/my']

@@ -7,7 +7,7 @@ import { memoryStorage, useStorageImpl } from '@/platform/storage'
 import { renewSession, sessionExpired, storeSession } from './session'
 import { getAccessToken, getHasLogin, getRefreshToken, getUserInfo, setAccessToken, setRefreshToken } from './userStorage'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 const stub = async () => ({ default: {} })
 const routes: RouteDef[] = [

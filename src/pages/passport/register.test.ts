@@ -11,7 +11,7 @@ import { HOME, NO_REPLY, deferred, ok, openPages, puzzleLog, refused, routesWith
 vi.mock('@/components/SliderPuzzle.vue', async () => ({ default: (await import('./testHarness')).FakePuzzle }))
 vi.mock('@/api/loginApi', () => ({ sendMobile: vi.fn(), register: vi.fn(), smsLogin: vi.fn(), userLogin: vi.fn(), refreshToken: vi.fn() }))
 vi.mock('@/api/memberApi', () => ({ getUserInfo: vi.fn(), bindMobile: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 const REGISTER = 'pages/passport/register'
 const routes = routesWith({ [REGISTER]: RegisterPage })

@@ -10,7 +10,8 @@ import { ok, openPages, refused, routesWith, freshScreenEachTest, toasts } from 
 import PayOrder from './payOrder.vue'
 
 vi.mock('@/api/tradeApi', () => ({ getCashierData: vi.fn(), initiatePay: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn(async () => true) }))
+// every dialog is confirmed
+vi.mock('@/platform/feedback', async () => ({ ...(await import('@/test/feedback')), modal: vi.fn(async () => true) }))
 
 const PAY = 'pages/cart/payment/payOrder'
 const STUB = { render: () => h('div') }

@@ -9,7 +9,7 @@ import StoreAddressPage from './storeAddress.vue'
 
 vi.mock('@/api/storeApi', () => ({ getStoreAddress: vi.fn() }))
 vi.mock('@/api/tradeApi', () => ({ setStoreAddressId: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 const ROUTE = 'pages/mine/address/storeAddress'
 const FILL = 'pages/order/fillorder'

@@ -9,7 +9,7 @@ import { PAGE_ENTRY } from '@/platform/navigation/lifecycle'
 import { ok } from '../../orlu/hzwk/testing'
 import assets from './assets.vue'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/api/assetsApi', () => ({
   getUserAssets: vi.fn(),
   getUserAssetsById: vi.fn(),

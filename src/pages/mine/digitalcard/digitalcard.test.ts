@@ -3,21 +3,20 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { getNftCard, recordList, useNftCard } from '@/api/assetsApi'
 import type { NftCard, NftCardList } from '@/api/types/assets'
-import { toast } from '@/platform/feedback'
+import { timedToasts } from '@/test/feedback'
 import { installNavigator, type Navigator, type PageEntry } from '@/platform/navigation'
 import { PAGE_ENTRY } from '@/platform/navigation/lifecycle'
 import { deferred, ok, refused } from '../../orlu/hzwk/testing'
 import digitalcardindex from './digitalcardindex.vue'
 import usecard from './pop/usecard.vue'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/api/assetsApi', () => ({ getNftCard: vi.fn(), recordList: vi.fn(), useNftCard: vi.fn(), transferNftCard: vi.fn() }))
 
 installNavigator({ push: vi.fn(), back: vi.fn(), pages: () => [{}, {}] } as unknown as Navigator)
 
 const card = (n: number): NftCard => ({ id: String(1739283746550000001n + BigInt(n)), number: `MKC${String(10231 + n).padStart(6, '0')}`, image: '/card.svg' })
 const list = (...cards: NftCard[]): NftCardList => ({ rows: cards, totalRows: cards.length })
-const toasts = () => vi.mocked(toast).mock.calls.map(([message, duration]) => `${message}|${duration}`)
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -39,7 +38,7 @@ describe('use-card dialog', () => {
     reply.resolve(ok(null))
     await flushPromises()
     expect(useNftCard).toHaveBeenCalledExactlyOnceWith('MONKEY_CARD', '1739283746550000001')
-    expect(toasts()).toEqual(['恭喜您使用成功！|2000'])
+    expect(timedToasts()).toEqual(['恭喜您使用成功！|2000'])
     // a tap during the delay uses nothing more
     await w.find('[data-test="usecard-ok"]').trigger('click')
     vi.advanceTimersByTime(209)
@@ -80,7 +79,7 @@ describe('digital card screen', () => {
     expect(tabs(wrapper)[0].text()).toContain('2')
     await tabs(wrapper)[1].trigger('click')
     await flushPromises()
-    expect(toasts()).toEqual(['敬请期待|1000'])
+    expect(timedToasts()).toEqual(['敬请期待|1000'])
     expect(tabs(wrapper)[0].attributes('aria-selected')).toBe('true')
     expect(getNftCard).toHaveBeenCalledTimes(1)
     expect(wrapper.findAll('[data-test="card-number"]')).toHaveLength(2)

@@ -3,14 +3,14 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { NO_REPLY_MESSAGE, type Outcome } from '@/api/http'
 import { realName } from '@/api/memberApi'
 import { firstFailure } from '@/components/game/usePanelAction'
-import { toast } from '@/platform/feedback'
+import { toasts } from '@/test/feedback'
 import { memoryStorage, storage, useStorageImpl } from '@/platform/storage'
 import { getUserInfo, setUserInfo } from '@/session/userStorage'
 import { ok, refused } from '../../orlu/hzwk/testing'
 import realname from './realname.vue'
 import { realNameChecks, refusalText } from './realnameChecks'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/api/memberApi', () => ({ realName: vi.fn() }))
 
 const ID = '440305199003071236'
@@ -36,7 +36,6 @@ describe('"提交" checks, in order, before anything is sent', () => {
 })
 
 const noReply: Outcome<never> = { noReply: true, reason: 'network', statusCode: 0, data: { success: false, result: null as never, message: NO_REPLY_MESSAGE, code: 0 } }
-const toasts = () => vi.mocked(toast).mock.calls.map(([message]) => message)
 const box = (w: VueWrapper) => w.findComponent({ name: 'realnamebox' })
 
 async function enter(w: VueWrapper, name: string, idCard: string) {

@@ -14,7 +14,7 @@ import { setUserInfo } from '@/session/userStorage'
 import { ok, refused } from '../../orlu/hzwk/testing'
 import inviteFriends from './inviteFriends.vue'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/clipboard', () => ({ setClipboard: vi.fn(async () => true), clipboard: { write: vi.fn(async () => true) } }))
 vi.mock('@/api/inviteApi', () => ({ inviteInfo: vi.fn(), bindSuper: vi.fn(), changeSuper: vi.fn() }))
 

@@ -3,21 +3,20 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { cardMerchants } from '@/api/pledgeApi'
 import type { CardMerchant } from '@/api/types/pledge'
 import { setClipboard } from '@/platform/clipboard'
-import { toast } from '@/platform/feedback'
+import { timedToasts } from '@/test/feedback'
 import { installNavigator, type Navigator, type PageEntry } from '@/platform/navigation'
 import { PAGE_ENTRY } from '@/platform/navigation/lifecycle'
 import { ok, refused } from '../../orlu/hzwk/testing'
 import cardmerchant from './cardmerchant.vue'
 import contact from './pop/contact.vue'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/clipboard', () => ({ setClipboard: vi.fn() }))
 vi.mock('@/api/pledgeApi', () => ({ cardMerchants: vi.fn() }))
 
 installNavigator({ push: vi.fn(), back: vi.fn(), pages: () => [{}, {}] } as unknown as Navigator)
 
 const merchant: CardMerchant = { id: '1739283746512841000', avatar: '', nickName: '矿山老张', mobile: '13600136001', qq: '1736620958', wx: 'kuangshan_zhang' }
-const toasts = () => vi.mocked(toast).mock.calls.map(([message, duration]) => `${message}|${duration}`)
 
 async function show() {
   const hooks = { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], backPress: [] }
@@ -58,6 +57,6 @@ describe('card merchants', () => {
     await w.find('[data-test="copy-微信"]').trigger('click')
     await flushPromises()
     expect(vi.mocked(setClipboard).mock.calls).toEqual([['1736620958'], ['kuangshan_zhang']])
-    expect(toasts()).toEqual(['复制成功!|2000', '复制失败|2000'])
+    expect(timedToasts()).toEqual(['复制成功!|2000', '复制失败|2000'])
   })
 })

@@ -5,7 +5,7 @@ import { getUserAssetsById } from '@/api/assetsApi'
 import { cancel, info, pledge } from '@/api/pledgeApi'
 import type { PledgeInfo } from '@/api/types/pledge'
 import { firstFailure } from '@/components/game/usePanelAction'
-import { toast } from '@/platform/feedback'
+import { timedToasts } from '@/test/feedback'
 import { installNavigator, type Navigator, type PageEntry } from '@/platform/navigation'
 import { PAGE_ENTRY } from '@/platform/navigation/lifecycle'
 import { memoryStorage, useStorageImpl } from '@/platform/storage'
@@ -14,7 +14,7 @@ import { deferred, ok, refused } from '../../orlu/hzwk/testing'
 import mypledge from './mypledge.vue'
 import { pledgeChecks } from './plans'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/api/assetsApi', () => ({ getUserAssetsById: vi.fn() }))
 vi.mock('@/api/pledgeApi', () => ({ info: vi.fn(), pledge: vi.fn(), cancel: vi.fn(), cardMerchants: vi.fn() }))
 
@@ -36,7 +36,6 @@ describe('"立即质押" checks, in order', () => {
 })
 
 const pledged = (level: number, state = 0): PledgeInfo => ({ level, amount: 0, state, pledgeTime: '' })
-const toasts = () => vi.mocked(toast).mock.calls.map(([message, duration]) => `${message}|${duration}`)
 
 async function show(level: number, state = 0) {
   vi.mocked(info).mockResolvedValue(ok(pledged(level, state)))
@@ -82,7 +81,7 @@ describe('pledge screen', () => {
   it('pledges once however often it is tapped, keeps the level in the stored member and loads again 300 ms later', async () => {
     const wrapper = await show(0)
     await wrapper.find('[data-test="pledge-submit"]').trigger('click')
-    expect(toasts()).toEqual(['请勾选质押规则|1000'])
+    expect(timedToasts()).toEqual(['请勾选质押规则|1000'])
     await wrapper.find('[data-test="pledge-agree"]').trigger('click')
     await wrapper.findAll('[data-test="pledge-plan"]')[0].trigger('click')
     const reply = deferred<ReturnType<typeof ok<PledgeInfo>>>()
@@ -92,7 +91,7 @@ describe('pledge screen', () => {
     reply.resolve(ok(pledged(1)))
     await flushPromises()
     expect(pledge).toHaveBeenCalledExactlyOnceWith(1)
-    expect(toasts().at(-1)).toBe('恭喜质押成功!|1000')
+    expect(timedToasts().at(-1)).toBe('恭喜质押成功!|1000')
     expect(getUserInfo().pledgeLevel).toBe(1)
     // taps during the delay send nothing
     await wrapper.find('[data-test="pledge-submit"]').trigger('click')
@@ -119,12 +118,12 @@ describe('pledge screen', () => {
     await wrapper.find('[data-test="pledge-cancel"]').trigger('click')
     await flushPromises()
     expect(cancel).toHaveBeenCalledTimes(1)
-    expect(toasts().some((t) => t.startsWith('取消质押申请成功'))).toBe(false)
+    expect(timedToasts().some((t) => t.startsWith('取消质押申请成功'))).toBe(false)
 
     vi.mocked(cancel).mockResolvedValue(ok(pledged(1, 1)))
     await wrapper.find('[data-test="pledge-cancel"]').trigger('click')
     await flushPromises()
-    expect(toasts().at(-1)).toBe('取消质押申请成功，待平台审核!|1000')
+    expect(timedToasts().at(-1)).toBe('取消质押申请成功，待平台审核!|1000')
     expect(text(wrapper, 'pledge-review')).toBe('取消质押审核中')
     // the screen does not load again
     expect(info).toHaveBeenCalledTimes(1)

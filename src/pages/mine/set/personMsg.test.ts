@@ -1,68 +1,36 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { routes, USER_TAB } from '@/app/routes'
+import { USER_TAB } from '@/app/routes'
 import { setSessionHooks } from '@/api/http'
+import type { UserInfo } from '@/api/types/member'
 import type { Region } from '@/api/types/region'
 import { toast } from '@/platform/feedback'
-import { createNavigator, installNavigator, type Navigator } from '@/platform/navigation'
-import PageHost from '@/platform/navigation/PageHost.vue'
+import type { Navigator } from '@/platform/navigation'
 import { fakePictures, usePicturesImpl } from '@/platform/pictures'
 import { memoryStorage, useStorageImpl } from '@/platform/storage'
 import { whetherNavigate } from '@/session/session'
-import { getAccessToken, getUserInfo, setAccessToken, setUserInfo } from '@/session/userStorage'
+import { getAccessToken, getUserInfo } from '@/session/userStorage'
+import { loadPages, openApp, CODE_LOAD_TIMEOUT } from '@/test/pageHarness'
+import { eventually } from '@/test/waiting'
 import RegionPicker from './pop/regionpicker.vue'
-import { createBuyerApp, createCommonApp } from '../../../../server/app'
-import { toUserInfo, World } from '../../../../server/world'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
-const DEMO_MEMBER = '1739283746512839471'
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
 
 /** The app's page stack over the demo backend, logged in as the demo member unless `session` is false. */
-function openApp(url: string, edit: (user: ReturnType<typeof toUserInfo>) => void = () => {}, session = true) {
-  const world = new World()
-  const apps = { buyer: createBuyerApp(world, { test: true }), common: createCommonApp(world) }
-  const sent: Array<{ url: string; body: string }> = []
-  vi.stubGlobal('fetch', async (address: string, init: RequestInit) => {
-    sent.push({ url: address, body: typeof init.body === 'string' ? init.body : '' })
-    const app = new URL(address).port === '8890' ? apps.common : apps.buyer
-    return app.fetch(new Request(address, init))
-  })
-  const logIn = () => {
-    setAccessToken(world.sessions.issue(DEMO_MEMBER).accessToken)
-    const user = toUserInfo(world.memberById(DEMO_MEMBER)!)
-    edit(user)
-    setUserInfo(user)
-  }
-  if (session) logIn()
-  const nav = createNavigator({ routes, firstTab: USER_TAB })
-  installNavigator(nav)
-  nav.push(url)
-  const wrapper = mount(
-    defineComponent({ setup: () => () => nav.live.value.map((entry) => h(PageHost, { key: entry.id, entry, navigator: nav })) }),
-    { attachTo: document.body },
-  )
-  return { world, nav, wrapper, sent, logIn }
-}
+const openPage = (url: string, edit: (user: UserInfo) => void = () => {}, session = true) =>
+  openApp({ firstTab: USER_TAB, url, attach: true, session: session && edit })
 
 const top = (nav: Navigator) => nav.pages().at(-1)?.route
 const page = (wrapper: VueWrapper) => wrapper.findAll('.page-host').at(-1)!
-
-/** Waits for the page (loaded lazily) to be drawn. */
-async function opened(wrapper: VueWrapper, selector: string) {
-  await vi.waitFor(() => expect(page(wrapper).find(selector).exists()).toBe(true))
-  await flushPromises()
-  return page(wrapper)
-}
 
 /** The options of the picker's current level. */
 const shownOptions = (wrapper: Pick<VueWrapper, 'findAll'>) => wrapper.findAll('.van-tab__panel-wrapper[aria-hidden="false"] .van-cascader__option')
 
 async function pickOption(wrapper: Pick<VueWrapper, 'findAll'>, name: string) {
-  await vi.waitFor(() => expect(shownOptions(wrapper).map((o) => o.text())).toContain(name))
+  await eventually(() => expect(shownOptions(wrapper).map((o) => o.text())).toContain(name))
   await shownOptions(wrapper).find((o) => o.text() === name)!.trigger('click')
   await flushPromises()
 }
@@ -71,6 +39,8 @@ async function pickCity(wrapper: VueWrapper, names: string[]) {
   await page(wrapper).find('[data-test="city"]').trigger('click')
   for (const name of names) await pickOption(page(wrapper), name)
 }
+
+beforeAll(() => loadPages(USER_TAB, 'pages/mine/set/personMsg', 'pages/passport/login'), CODE_LOAD_TIMEOUT)
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -82,8 +52,8 @@ beforeEach(() => {
 
 describe('profile page', () => {
   it('saves a new nickname and a four-level city, stores the saved member and goes back', async () => {
-    const { nav, wrapper, sent } = openApp('/pages/mine/set/personMsg')
-    const view = await opened(wrapper, '.person')
+    const { nav, wrapper, sent, drawn } = openPage('/pages/mine/set/personMsg')
+    const view = await drawn('.person')
     expect((view.find('[data-test="nickname"] input').element as HTMLInputElement).value).toBe('演示用户')
     expect(view.find('[data-test="birthday"]').text()).toContain('1995 - 06 - 18')
     expect(view.find('[data-test="mobile"]').text()).toContain('13800138000')
@@ -103,8 +73,8 @@ describe('profile page', () => {
   })
 
   it('asks for the login first without a session, and comes back to the logged-in member\'s form', async () => {
-    const { nav, wrapper, logIn } = openApp('/pages/mine/set/personMsg', () => {}, false)
-    await vi.waitFor(() => expect(top(nav)).toBe('pages/passport/login'))
+    const { nav, wrapper, logIn, drawn } = openPage('/pages/mine/set/personMsg', () => {}, false)
+    await eventually(() => expect(top(nav)).toBe('pages/passport/login'))
     await flushPromises()
     expect(nav.pages().map((p) => p.route)).toEqual([USER_TAB, 'pages/mine/set/personMsg', 'pages/passport/login'])
     expect(wrapper.find('.person [data-test="save"]').exists()).toBe(false)
@@ -115,22 +85,22 @@ describe('profile page', () => {
     whetherNavigate()
     await flushPromises()
     expect(top(nav)).toBe('pages/mine/set/personMsg')
-    const view = await opened(wrapper, '[data-test="save"]')
+    const view = await drawn('[data-test="save"]')
     expect((view.find('[data-test="nickname"] input').element as HTMLInputElement).value).toBe('演示用户')
     expect(view.find('[data-test="birthday"]').text()).toContain('1995 - 06 - 18')
   })
 
   it('leaves with the login screen when the member goes back without logging in', async () => {
-    const { nav } = openApp('/pages/mine/set/personMsg', () => {}, false)
-    await vi.waitFor(() => expect(top(nav)).toBe('pages/passport/login'))
+    const { nav } = openPage('/pages/mine/set/personMsg', () => {}, false)
+    await eventually(() => expect(top(nav)).toBe('pages/passport/login'))
     nav.back(1)
     await flushPromises()
     expect(nav.pages().map((p) => p.route)).toEqual([USER_TAB])
   })
 
   it('stays with the form and the stored member as they were when the save is refused', async () => {
-    const { nav, wrapper } = openApp('/pages/mine/set/personMsg')
-    await opened(wrapper, '.person')
+    const { nav, wrapper, drawn } = openPage('/pages/mine/set/personMsg')
+    await drawn('.person')
     const before = getUserInfo()
     await page(wrapper).find('[data-test="nickname"] input').setValue('   ')
     await pickCity(wrapper, ['北京市', '市辖区', '东城区', '东华门街道'])
@@ -144,8 +114,8 @@ describe('profile page', () => {
   })
 
   it('saves a member who never chose a sex without sending an empty one', async () => {
-    const { nav, wrapper, sent } = openApp('/pages/mine/set/personMsg', (user) => delete user.sex)
-    await opened(wrapper, '.person')
+    const { nav, wrapper, sent, drawn } = openPage('/pages/mine/set/personMsg', (user) => delete user.sex)
+    await drawn('.person')
     await page(wrapper).find('[data-test="save"]').trigger('click')
     await flushPromises()
     expect(JSON.parse(sent.find((s) => s.url.endsWith('/editOwn'))!.body)).not.toHaveProperty('sex')
@@ -155,8 +125,8 @@ describe('profile page', () => {
   it('uploads a picked avatar and shows it, but the member keeps the old one until saving', async () => {
     const picker = fakePictures({ type: 'picked', file: new Blob([PNG], { type: 'image/png' }), name: 'me.png' })
     usePicturesImpl(picker)
-    const { wrapper } = openApp('/pages/mine/set/personMsg')
-    await opened(wrapper, '.person')
+    const { wrapper, drawn } = openPage('/pages/mine/set/personMsg')
+    await drawn('.person')
     await page(wrapper).find('[data-test="face"]').trigger('click')
     await flushPromises()
     const album = document.body.querySelectorAll<HTMLElement>('.van-action-sheet__item')
@@ -171,15 +141,15 @@ describe('profile page', () => {
   })
 
   it('offers to bind a phone number when the member has none', async () => {
-    const { nav, wrapper } = openApp('/pages/mine/set/personMsg', (user) => (user.mobile = ''))
-    await opened(wrapper, '.person')
+    const { nav, wrapper, drawn } = openPage('/pages/mine/set/personMsg', (user) => (user.mobile = ''))
+    await drawn('.person')
     await page(wrapper).find('[data-test="bind-mobile"]').trigger('click')
     expect(nav.pages().at(-1)).toMatchObject({ route: 'pages/mine/set/securityCenter/bindMobile', query: { username: '13800138000' } })
   })
 
   it('logs out to the user centre', async () => {
-    const { nav, wrapper } = openApp('/pages/mine/set/personMsg')
-    await opened(wrapper, '.person')
+    const { nav, wrapper, drawn } = openPage('/pages/mine/set/personMsg')
+    await drawn('.person')
     await page(wrapper).find('[data-test="logout"]').trigger('click')
     expect(getUserInfo()).toEqual({})
     expect(getAccessToken()).toBe('')
@@ -228,7 +198,7 @@ describe('region picker', () => {
     await click(wrapper, '广东省')
     await click(wrapper, '深圳市')
     await click(wrapper, '南山区')
-    await vi.waitFor(() => expect(wrapper.emitted('finish')).toBeDefined())
+    await eventually(() => expect(wrapper.emitted('finish')).toBeDefined())
     expect(asked).toEqual(['0', '44', '4403'])
     expect(wrapper.emitted('finish')?.[0][0]).toEqual([TREE['0'][1], TREE['44'][0], TREE['4403'][0]])
   })
@@ -237,15 +207,15 @@ describe('region picker', () => {
     const asked = regions(TREE, ['44', '44'])
     const wrapper = mount(RegionPicker)
     await click(wrapper, '广东省')
-    await vi.waitFor(() => expect(wrapper.find('[data-test="region-retry"]').exists()).toBe(true))
+    await eventually(() => expect(wrapper.find('[data-test="region-retry"]').exists()).toBe(true))
     expect(shownOptions(wrapper)).toHaveLength(0)
     await wrapper.find('[data-test="region-retry"]').trigger('click')
-    await vi.waitFor(() => expect(asked).toEqual(['0', '44', '44']))
-    await vi.waitFor(() => expect(wrapper.find('[data-test="region-retry"]').exists()).toBe(true))
+    await eventually(() => expect(asked).toEqual(['0', '44', '44']))
+    await eventually(() => expect(wrapper.find('[data-test="region-retry"]').exists()).toBe(true))
     // the province again, from the first tab's list
     const firstTab = wrapper.findAll('.van-tab__panel-wrapper')[0]
     await firstTab.findAll('.van-cascader__option').find((o) => o.text() === '广东省')!.trigger('click')
-    await vi.waitFor(() => expect(wrapper.findAll('.van-tab__panel-wrapper').at(1)?.text()).toContain('深圳市'))
+    await eventually(() => expect(wrapper.findAll('.van-tab__panel-wrapper').at(1)?.text()).toContain('深圳市'))
     expect(wrapper.find('[data-test="region-retry"]').exists()).toBe(false)
     expect(asked).toEqual(['0', '44', '44', '44'])
     expect(wrapper.emitted('finish')).toBeUndefined()
@@ -254,9 +224,9 @@ describe('region picker', () => {
   it('offers the provinces again when they could not be fetched', async () => {
     const asked = regions(TREE, ['0'])
     const wrapper = mount(RegionPicker)
-    await vi.waitFor(() => expect(wrapper.find('[data-test="region-retry"]').exists()).toBe(true))
+    await eventually(() => expect(wrapper.find('[data-test="region-retry"]').exists()).toBe(true))
     await wrapper.find('[data-test="region-retry"]').trigger('click')
-    await vi.waitFor(() => expect(shownOptions(wrapper).map((o) => o.text())).toEqual(['北京市', '广东省']))
+    await eventually(() => expect(shownOptions(wrapper).map((o) => o.text())).toEqual(['北京市', '广东省']))
     expect(asked).toEqual(['0', '0'])
   })
 
@@ -266,7 +236,7 @@ describe('region picker', () => {
     await flushPromises()
     await click(wrapper, '北京市')
     await click(wrapper, '市辖区')
-    await vi.waitFor(() => expect(wrapper.emitted('finish')).toBeDefined())
+    await eventually(() => expect(wrapper.emitted('finish')).toBeDefined())
     expect(wrapper.emitted('finish')?.[0][0]).toEqual([TREE['0'][0], TREE['11'][0]])
   })
 })

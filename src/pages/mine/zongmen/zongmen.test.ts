@@ -10,7 +10,7 @@ import { PAGE_ENTRY } from '@/platform/navigation/lifecycle'
 import { deferred, ok } from '../../orlu/hzwk/testing'
 import zongmen from './zongmen.vue'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/api/sectApi', () => ({ getInfo: vi.fn() }))
 vi.mock('@/api/assetsApi', () => ({ recordList: vi.fn() }))
 

@@ -8,7 +8,7 @@ import HomeTab from './index.vue'
 
 vi.mock('@/api/floorApi', () => ({ getFloorData: vi.fn() }))
 vi.mock('@/api/goodsApi', () => ({ getGoodsList: vi.fn(async () => ({ noReply: true, data: { success: false } })) }))
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/navigation', () => ({
   PAGE_ENTRY: Symbol('page-entry'),
   nav: { push: vi.fn(), pages: () => [] },

@@ -7,7 +7,7 @@ import { toast } from '@/platform/feedback'
 import hzmineindex from './hzmineindex.vue'
 import { deferred, mine, ok, page, recruit, refused } from './testing'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/api/mineApi', () => ({
   getMineList: vi.fn(),
   recruitList: vi.fn(),

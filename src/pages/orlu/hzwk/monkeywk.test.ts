@@ -11,7 +11,7 @@ import monkeywk from './monkeywk.vue'
 import confirmbox from './pop/confirmbox.vue'
 import { deferred, monkey, ok, refused } from './testing'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/api/monkeyApi', () => ({ getMonkeyList: vi.fn(), retrieveMonkey: vi.fn(), rewardBysp: vi.fn() }))
 vi.mock('@/api/assetsApi', () => ({ getUserAssetsById: vi.fn(async () => ok({ num: 0 })), getUserAssetsByAssetsType: vi.fn() }))
 

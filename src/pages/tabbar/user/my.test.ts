@@ -1,58 +1,32 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { routes, USER_TAB } from '@/app/routes'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { USER_TAB } from '@/app/routes'
 import { setSessionHooks } from '@/api/http'
-import type { UserInfo } from '@/api/types/member'
-import { createNavigator, installNavigator, type Navigator } from '@/platform/navigation'
-import PageHost from '@/platform/navigation/PageHost.vue'
+import type { Navigator } from '@/platform/navigation'
 import { memoryStorage, useStorageImpl } from '@/platform/storage'
 import { storeSession, whetherNavigate } from '@/session/session'
-import { getUserInfo, setAccessToken, setUserInfo } from '@/session/userStorage'
+import { getUserInfo, setAccessToken } from '@/session/userStorage'
+import { loadPages, openApp, CODE_LOAD_TIMEOUT } from '@/test/pageHarness'
+import { eventually } from '@/test/waiting'
 import { MENU } from './menu'
-import { createBuyerApp } from '../../../../server/app'
-import { toUserInfo, World } from '../../../../server/world'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 const DEMO_MEMBER = '1739283746512839471'
 
-/** The app at the user centre tab, over the demo backend. */
+/** The app at the user centre tab, over the demo backend; `asked()` are the paths it has asked. */
 function openUserCentre() {
-  const world = new World()
-  const buyer = createBuyerApp(world, { test: true })
-  const asked: string[] = []
-  vi.stubGlobal('fetch', async (address: string, init: RequestInit) => {
-    asked.push(new URL(address).pathname)
-    return buyer.fetch(new Request(address, init))
-  })
-  const nav = createNavigator({ routes, firstTab: USER_TAB })
-  installNavigator(nav)
-  nav.switchTab('/' + USER_TAB)
-  const wrapper = mount(
-    defineComponent({ setup: () => () => nav.live.value.map((entry) => h(PageHost, { key: entry.id, entry, navigator: nav })) }),
-  )
-  return { world, nav, wrapper, asked }
-}
-
-function logInStored(world: World, edit: (user: UserInfo) => void = () => {}) {
-  setAccessToken(world.sessions.issue(DEMO_MEMBER).accessToken)
-  const user: UserInfo = toUserInfo(world.memberById(DEMO_MEMBER)!)
-  edit(user)
-  setUserInfo(user)
+  const app = openApp({ firstTab: USER_TAB, url: '/' + USER_TAB })
+  return { ...app, asked: () => app.sent.map((s) => s.path), shown: () => app.drawn('.my') }
 }
 
 const top = (nav: Navigator) => nav.pages().at(-1)?.route
 const userPage = (wrapper: VueWrapper) => wrapper.find(`.page-host[data-route="${USER_TAB}"]`)
 
-async function shown(wrapper: VueWrapper) {
-  await vi.waitFor(() => expect(userPage(wrapper).find('.my').exists()).toBe(true))
-  await flushPromises()
-  return userPage(wrapper)
-}
-
 const rowOf = (wrapper: VueWrapper, text: string) => userPage(wrapper).findAll('.van-cell').find((c) => c.text().startsWith(text))!
+
+beforeAll(() => loadPages(USER_TAB, 'pages/passport/login', 'pages/mine/set/editionIntro'), CODE_LOAD_TIMEOUT)
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -62,19 +36,19 @@ beforeEach(() => {
 
 describe('user centre', () => {
   it('shows the login entry and no badges to a logged-out user, and asks nothing of the backend', async () => {
-    const { wrapper, asked, nav } = openUserCentre()
-    const view = await shown(wrapper)
+    const { asked, nav, shown } = openUserCentre()
+    const view = await shown()
     expect(view.find('[data-test="profile"]').text()).toContain('登录/注册')
     expect(view.find('[data-test="vip-badge"]').exists()).toBe(false)
     expect(view.find('[data-test="real-badge"]').exists()).toBe(false)
-    expect(asked).toEqual([])
+    expect(asked()).toEqual([])
     await view.find('[data-test="profile"]').trigger('click')
     expect(top(nav)).toBe('pages/passport/login')
   })
 
   it('lists the three groups with their icons, texts and routes', async () => {
-    const { wrapper } = openUserCentre()
-    const view = await shown(wrapper)
+    const { wrapper, shown } = openUserCentre()
+    const view = await shown()
     const groups = view.findAll('.van-cell-group')
     expect(groups.map((g) => g.findAll('.van-cell').length)).toEqual([3, 6, 2])
     expect(rowOf(wrapper, '我的资产').text()).toContain('安全保障中')
@@ -96,8 +70,8 @@ describe('user centre', () => {
   })
 
   it('sends a logged-out tap on a member row through the login and then to the row', async () => {
-    const { world, wrapper, nav } = openUserCentre()
-    await shown(wrapper)
+    const { world, wrapper, nav, shown } = openUserCentre()
+    await shown()
     await rowOf(wrapper, '我的订单').trigger('click')
     expect(top(nav)).toBe('pages/passport/login')
 
@@ -110,17 +84,17 @@ describe('user centre', () => {
   })
 
   it('opens the about page without asking for a login', async () => {
-    const { wrapper, nav } = openUserCentre()
-    await shown(wrapper)
+    const { wrapper, nav, shown } = openUserCentre()
+    await shown()
     await rowOf(wrapper, '关于我们').trigger('click')
     expect(top(nav)).toBe('pages/mine/set/editionIntro')
   })
 
   it('refreshes the member from the backend each time the tab is shown and stores it', async () => {
-    const { world, wrapper, nav, asked } = openUserCentre()
-    logInStored(world, (user) => (user.nickName = '旧昵称'))
-    const view = await shown(wrapper)
-    await vi.waitFor(() => expect(view.find('.my__name').text()).toBe('演示用户'))
+    const { world, nav, asked, logIn, shown } = openUserCentre()
+    logIn((user) => (user.nickName = '旧昵称'))
+    const view = await shown()
+    await eventually(() => expect(view.find('.my__name').text()).toBe('演示用户'))
     expect(getUserInfo().nickName).toBe('演示用户')
     expect(view.find('.my__phone').text()).toMatch(/^138\*+8000$/)
 
@@ -128,15 +102,15 @@ describe('user centre', () => {
     nav.push('/pages/mine/set/editionIntro')
     await flushPromises()
     nav.back()
-    await vi.waitFor(() => expect(view.find('.my__name').text()).toBe('改过的昵称'))
-    expect(asked.filter((p) => p.endsWith('/passport/member/info'))).toHaveLength(2)
+    await eventually(() => expect(view.find('.my__name').text()).toBe('改过的昵称'))
+    expect(asked().filter((p) => p.endsWith('/passport/member/info'))).toHaveLength(2)
   })
 
   it('fetches the member of a session stored without one (the member could not be fetched at login)', async () => {
-    const { world, wrapper } = openUserCentre()
+    const { world, shown } = openUserCentre()
     setAccessToken(world.sessions.issue(DEMO_MEMBER).accessToken)
-    const view = await shown(wrapper)
-    await vi.waitFor(() => expect(view.find('.my__name').text()).toBe('演示用户'))
+    const view = await shown()
+    await eventually(() => expect(view.find('.my__name').text()).toBe('演示用户'))
     expect(getUserInfo().id).toBe(DEMO_MEMBER)
   })
 
@@ -145,11 +119,11 @@ describe('user centre', () => {
     { description: 'isVip 1, verified', isVip: 1, isReal: true, vip: '/static/mine/vip.png', real: '/static/mine/ysm.png' },
     { description: 'isVip 3', isVip: 3, isReal: false, vip: '/static/mine/vip.png', real: '/static/mine/wsm.png' },
   ])('badges for $description', async ({ isVip, isReal, vip, real }) => {
-    const { world, wrapper } = openUserCentre()
+    const { world, logIn, shown } = openUserCentre()
     Object.assign(world.memberById(DEMO_MEMBER)!, { isVip, isReal })
-    logInStored(world)
-    const view = await shown(wrapper)
-    await vi.waitFor(() => expect(view.find('[data-test="vip-badge"]').attributes('src')).toBe(vip))
+    logIn()
+    const view = await shown()
+    await eventually(() => expect(view.find('[data-test="vip-badge"]').attributes('src')).toBe(vip))
     expect(view.find('[data-test="real-badge"]').attributes('src')).toBe(real)
   })
 })

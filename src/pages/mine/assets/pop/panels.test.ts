@@ -7,6 +7,7 @@ import { givePet } from '@/api/legendAnimalApi'
 import { commission } from '@/api/memberApi'
 import type { AssetRecordLine, WithdrawalRecord } from '@/api/types/assets'
 import { toast } from '@/platform/feedback'
+import { toasts } from '@/test/feedback'
 import { nav } from '@/platform/navigation'
 import { usePaymentImpl, type PaymentOutcome } from '@/platform/payment'
 import { memoryStorage, storage, useStorageImpl } from '@/platform/storage'
@@ -19,7 +20,7 @@ import balanceDtl from './balanceDtl.vue'
 import buyvip from './buyvip.vue'
 import getmoneyDtl from './getmoneyDtl.vue'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/api/assetsApi', () => ({
   buyCard: vi.fn(),
   getUserAssetsById: vi.fn(),
@@ -35,7 +36,6 @@ vi.mock('@/platform/navigation', async (importOriginal) => {
   return { ...real, nav: { ...real.nav, push: vi.fn(), back: vi.fn() } }
 })
 
-const toasts = () => vi.mocked(toast).mock.calls.map(([message]) => message)
 const balance = (num: number) => vi.mocked(getUserAssetsById).mockResolvedValue(ok({ assetsId: 2, assetsName: '', img: '', num }))
 
 async function open(panel: Component, props: Record<string, unknown>) {

@@ -70,11 +70,14 @@ describe('SD wallet page', () => {
   })
 
   it('shows no web page but the empty state with the way back when the backend refuses', async () => {
+    vi.useFakeTimers()
     api.SDWallet.mockResolvedValue({ noReply: false, statusCode: 200, data: { success: false, result: '', message: '未开通', code: 400 } })
     const wrapper = mountPage(sdWallet)
     expect(wrapper.find('[data-test="web-empty"]').exists()).toBe(false)
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 150))
+    // past the 100 ms after which an address would be shown
+    await vi.advanceTimersByTimeAsync(150)
+    vi.useRealTimers()
     expect(wrapper.find('iframe').exists()).toBe(false)
     expect(wrapper.find('.error-page').exists()).toBe(false)
     expect(wrapper.find('[data-test="web-empty"]').text()).toContain('SD钱包暂时无法打开')

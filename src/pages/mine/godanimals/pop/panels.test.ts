@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { getNftCard, getUserAssetsById, synthesis as synthesiseAssets } from '@/api/assetsApi'
 import { getLegendAnimalByPlayerId, reward, synthesisbyA, transferLA, upgradePet } from '@/api/legendAnimalApi'
 import { getGameMonkeyByPlayerId, transferMonkey } from '@/api/monkeyApi'
-import { toast } from '@/platform/feedback'
+import { toasts } from '@/test/feedback'
 import { ok, refused } from '../../../orlu/hzwk/testing'
 import { claimRefusal, giftRefusal, type PetRow } from '../parts/petKinds'
 import everydayreceive from './everydayreceive.vue'
@@ -12,7 +12,7 @@ import exchange from './exchange.vue'
 import synthesis from './synthesis.vue'
 import upgrade from './upgrade.vue'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/api/assetsApi', () => ({ getNftCard: vi.fn(), getUserAssetsById: vi.fn(), synthesis: vi.fn() }))
 vi.mock('@/api/legendAnimalApi', () => ({
   getLegendAnimalByPlayerId: vi.fn(),
@@ -23,7 +23,6 @@ vi.mock('@/api/legendAnimalApi', () => ({
 }))
 vi.mock('@/api/monkeyApi', () => ({ getGameMonkeyByPlayerId: vi.fn(), transferMonkey: vi.fn() }))
 
-const toasts = () => vi.mocked(toast).mock.calls.map(([message]) => message)
 const click = (w: VueWrapper, test: string) => w.find(`[data-test="${test}"]`).trigger('click')
 const balance = (num: unknown) => ok({ assetsId: 0, assetsName: '', img: '', num })
 const LEGEND = { id: 0, title: '传奇神兽' }

@@ -10,7 +10,7 @@ import BindMobilePage from './bindMobile.vue'
 vi.mock('@/components/SliderPuzzle.vue', async () => ({ default: (await import('@/pages/passport/testHarness')).FakePuzzle }))
 vi.mock('@/api/loginApi', () => ({ sendMobile: vi.fn(), refreshToken: vi.fn() }))
 vi.mock('@/api/memberApi', () => ({ getUserInfo: vi.fn(), bindMobile: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 const BIND = 'pages/mine/set/securityCenter/bindMobile'
 const SETTINGS = 'pages/mine/assets/assets'

@@ -14,7 +14,7 @@ import hzfire from './hzfire.vue'
 import hzgowork from './hzgowork.vue'
 import hzrecruit from './hzrecruit.vue'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/api/assetsApi', () => ({ getUserAssetsById: vi.fn() }))
 vi.mock('@/api/monkeyApi', () => ({ getMonkeyList: vi.fn() }))
 vi.mock('@/api/mineApi', () => ({

@@ -13,7 +13,7 @@ import suppfatigue from './suppfatigue.vue'
 import useenergybar from './useenergybar.vue'
 import weartools from './weartools.vue'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/api/assetsApi', () => ({ getUserAssetsById: vi.fn(), getUserAssetsByAssetsType: vi.fn() }))
 vi.mock('@/api/monkeyApi', () => ({ barsAccelerate: vi.fn(), supplementValue: vi.fn(), wareTool: vi.fn() }))
 vi.mock('@/platform/navigation', async (importOriginal) => {

@@ -9,7 +9,7 @@ import { nav, PAGE_ENTRY, type PageEntry } from '@/platform/navigation'
 import { balls, chinaAt, deferred, NOW, ok, refused, tree } from './parts/testing'
 import treeLife from './treeLife.vue'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/api/treeLifeApi', () => ({
   activation: vi.fn(),
   getInfo: vi.fn(),

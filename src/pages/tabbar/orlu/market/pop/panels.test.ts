@@ -8,6 +8,7 @@ import { commission } from '@/api/memberApi'
 import { getMonkeyList } from '@/api/monkeyApi'
 import type { Listing, MarketTab } from '@/api/types/market'
 import { toast } from '@/platform/feedback'
+import { toasts } from '@/test/feedback'
 import { usePaymentImpl } from '@/platform/payment'
 import { deferred, ok, refused } from '@/pages/orlu/hzwk/testing'
 import buynow from './buynow.vue'
@@ -15,7 +16,7 @@ import publishlist from './publishlist.vue'
 import publishlistLA from './publishlistLA.vue'
 import salehangingLA from './salehangingLA.vue'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/api/assetsApi', () => ({ buy: vi.fn(), cancel: vi.fn(), getUserAssetsById: vi.fn(), mySell: vi.fn(), sell: vi.fn() }))
 vi.mock('@/api/legendAnimalApi', () => ({ getLegendAnimalList: vi.fn() }))
 vi.mock('@/api/memberApi', () => ({ commission: vi.fn() }))
@@ -34,7 +35,6 @@ const onSale = (first: Listing[], pages = 1) =>
   vi.mocked(mySell).mockImplementation(async (q) => ok({ records: q.pageNumber === 1 ? first : [], pages, total: first.length }))
 const firstPages = () => vi.mocked(mySell).mock.calls.map(([q]) => q).filter((q) => q.pageNumber === 1)
 
-const toasts = () => vi.mocked(toast).mock.calls.map(([message]) => message)
 const balance = (num: number) => vi.mocked(getUserAssetsById).mockResolvedValue(ok({ assetsId: 1, assetsName: '', img: '', num }))
 
 async function open(panel: Component, props: Record<string, unknown>) {

@@ -11,7 +11,7 @@ import { deferred, ok, refused, tree } from '../parts/testing'
 import friendspeed from './friendspeed.vue'
 import upgrade from './upgrade.vue'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/api/treeLifeApi', () => ({ friendContribution: vi.fn(), reward: vi.fn(), upLevel: vi.fn() }))
 vi.mock('@/api/assetsApi', () => ({ getUserAssetsById: vi.fn() }))
 
