@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expectNoSeriousA11y } from './axe'
-import { TEST_CONTROL, expect, liveRoutes, test, visiblePage } from './fixtures'
+import { TEST_CONTROL, expect, liveRoutes, test, visiblePage, shownToast } from './fixtures'
 
 const USER = 'pages/tabbar/user/my'
 const REGISTER = 'pages/passport/register'
@@ -9,7 +9,6 @@ const LOGIN = 'pages/passport/login'
 const DEMO_INVITE_CODE = 'VX8K2Q'
 const NEW_MOBILE = '13612345678'
 
-const toastText = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
 const field = (page: Page, name: string) => visiblePage(page).locator(`[data-test="${name}"] input`)
 const tapTest = (page: Page, name: string) => visiblePage(page).locator(`[data-test="${name}"]`).click()
 
@@ -49,7 +48,7 @@ test('a new member registers through an invitation link and lands logged in', as
   await expect(page.locator(`.slider-puzzle__stage[data-puzzle-id]:not([data-puzzle-id="${first}"])`)).toBeVisible()
 
   await dragPuzzle(page)
-  await expect(toastText(page)).toHaveText('验证码已发送')
+  await expect(shownToast(page)).toHaveText('验证码已发送')
   await expect(page.locator('.slider-puzzle:visible')).toHaveCount(0)
   await expect(visiblePage(page).locator('[data-test=countdown]')).toHaveText(/^(60|59|58)s$/)
 
@@ -67,7 +66,7 @@ test('a new member registers through an invitation link and lands logged in', as
     invitationCode: DEMO_INVITE_CODE,
   })
   expect(request.headers()['clienttype']).toBe('APP')
-  await expect(toastText(page)).toHaveText('注册成功!')
+  await expect(shownToast(page)).toHaveText('注册成功!')
 
   // out of the registration screen, logged in: nobody asked for it, so it lands on the user centre
   await expect(visiblePage(page)).toHaveAttribute('data-route', USER)
@@ -83,7 +82,7 @@ test('a new member registers through an invitation link and lands logged in', as
 test('registration stops at the first failing check with its message', async ({ page }) => {
   await page.goto(`/#/${REGISTER}`)
   const expectToast = async (text: string) => {
-    await expect(toastText(page)).toHaveText(text)
+    await expect(shownToast(page)).toHaveText(text)
   }
 
   await field(page, 'mobile').fill('12345')
@@ -138,11 +137,11 @@ test('a member logs in with the password from the user centre', async ({ page })
   await field(page, 'password').fill('wrong-one')
   await tapTest(page, 'privacy')
   await tapTest(page, 'password-login')
-  await expect(toastText(page)).toHaveText('账号或密码错误')
+  await expect(shownToast(page)).toHaveText('账号或密码错误')
 
   await field(page, 'password').fill('demo1234')
   await tapTest(page, 'password-login')
-  await expect(toastText(page)).toHaveText('登录成功')
+  await expect(shownToast(page)).toHaveText('登录成功')
   await expect(visiblePage(page)).toHaveAttribute('data-route', USER)
   await expect(visiblePage(page).locator('[data-test=profile]')).toContainText('演示用户')
   await expectNoSeriousA11y(page)
@@ -155,7 +154,7 @@ test('a member logs in with a text-message code', async ({ page }) => {
   await tapTest(page, 'privacy')
   await tapTest(page, 'get-code')
   await dragPuzzle(page)
-  await expect(toastText(page)).toHaveText('验证码已发送')
+  await expect(shownToast(page)).toHaveText('验证码已发送')
 
   await expect(visiblePage(page).locator('[data-test=login-title]')).toHaveText('请输入验证码')
   await expect(visiblePage(page).locator('[data-test=masked-mobile]')).toHaveText('138****8000')
@@ -165,7 +164,7 @@ test('a member logs in with a text-message code', async ({ page }) => {
   // the code boxes take the phone keyboard's digits; the sixth one logs in
   await visiblePage(page).locator('[data-test=code-boxes]').click()
   await page.keyboard.type('123456')
-  await expect(toastText(page)).toHaveText('登录成功')
+  await expect(shownToast(page)).toHaveText('登录成功')
   await expect(visiblePage(page)).toHaveAttribute('data-route', USER)
   await expect(visiblePage(page).locator('[data-test=profile]')).toContainText('演示用户')
 })

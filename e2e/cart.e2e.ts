@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test'
 import { expectNoSeriousA11y } from './axe'
-import { expect, loginAs, test, visiblePage as top } from './fixtures'
+import { expect, loginAs, test, visiblePage as top, toastText } from './fixtures'
 
 const CART = 'pages/tabbar/cart/cartList'
 const SEARCH = '/#/pages/navigation/search/searchPage'
 
-const toastText = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/cart-${name}.png`, animations: 'disabled' })
 
 test('search, a mug into the cart, the cart ticked and stepped, checked out, paid and in my orders', async ({ page }) => {

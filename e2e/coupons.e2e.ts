@@ -1,11 +1,10 @@
 import type { Page, Request } from '@playwright/test'
 import { expectNoSeriousA11y } from './axe'
-import { expect, loginAs, setFault, test, visiblePage } from './fixtures'
+import { expect, loginAs, setFault, test, visiblePage, toastText, expectSteady, nextFrames } from './fixtures'
 
 const MALL = 'pages/tabbar/home/index'
 const CENTRE = 'pages/cart/coupon/couponCenter'
 
-const toastText = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const tickets = (page: Page) => visiblePage(page).locator('[data-test="coupon"]')
 
 /** Requests whose path ends with `path`, from now on. */
@@ -21,7 +20,7 @@ function watch(page: Page, path: string, method = 'GET') {
 /** Scrolls the page up a little, then to its end: the page's bottom event fires once per arrival at the bottom. */
 async function scrollToEnd(page: Page) {
   await visiblePage(page).evaluate((el) => (el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)))
-  await page.waitForTimeout(50)
+  await nextFrames(page)
   await visiblePage(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
 }
 
@@ -51,8 +50,7 @@ test('coupons: the mall tab opens the centre, which pages to its last page and c
   }
   await expect(visiblePage(page).getByText('没有更多了')).toBeVisible()
   await scrollToEnd(page)
-  await page.waitForTimeout(400)
-  expect(pages.map((u) => u.searchParams.get('pageNumber'))).toEqual(['1', '2', '3'])
+  await expectSteady(() => expect(pages.map((u) => u.searchParams.get('pageNumber'))).toEqual(['1', '2', '3']), 400)
 
   // presses within 1500 ms of a collect send nothing; the backend's refusal is shown as it comes
   const collects = watch(page, '', 'POST')
@@ -62,12 +60,13 @@ test('coupons: the mall tab opens the centre, which pages to its last page and c
   await collect.click()
   await collect.click()
   await expect(toastText(page, '领取成功')).toBeVisible()
-  await page.waitForTimeout(300)
-  expect(collects.filter((u) => u.pathname.includes('/promotion/coupon/receive/'))).toHaveLength(1)
-  await page.waitForTimeout(1300)
-  await tickets(page).filter({ hasText: '新人专享券' }).locator('[data-test="collect"]').click()
+  const received = () => collects.filter((u) => u.pathname.includes('/promotion/coupon/receive/'))
+  await expectSteady(() => expect(received()).toHaveLength(1), 300)
+  // once the 1500 ms are past, a press is sent again (those before send nothing)
+  const other = tickets(page).filter({ hasText: '新人专享券' }).locator('[data-test="collect"]')
+  await expect.poll(async () => (await other.click(), received().length), { intervals: [250], timeout: 5000 }).toBe(2)
   await expect(toastText(page, '每人限领1张，您已领取')).toBeVisible()
-  expect(collects.filter((u) => u.pathname.includes('/promotion/coupon/receive/'))).toHaveLength(2)
+  await expectSteady(() => expect(received()).toHaveLength(2), 300)
 
   // the rules page from the title bar
   await visiblePage(page).locator('[data-test="open-rules"]').click()

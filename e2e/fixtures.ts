@@ -69,3 +69,27 @@ export async function setFault(page: Page, path: string, mode: FaultMode, option
   const reply = await page.request.post(`${TEST_CONTROL}/fault`, { data: { path, mode, ...options } })
   expect(reply.ok()).toBe(true)
 }
+
+/** The toasts carrying `text` (shown or going). */
+export const toastText = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
+
+/** The text of the toast on screen. */
+export const shownToast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
+
+/**
+ * For what must not happen (a request not sent, a dialog not shown, a covered clock not ticking):
+ * `check` is polled for `ms` and has to pass every time, so a break fails the test as soon as it
+ * shows, and a passing test has watched the whole time rather than looked once at its end.
+ */
+export async function expectSteady(check: () => unknown, ms: number) {
+  const until = Date.now() + ms
+  do {
+    await check()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  } while (Date.now() < until)
+  await check()
+}
+
+/** Waits until the page has drawn two more frames: the scroll events of a scroll done before are handled. */
+export const nextFrames = (page: Page) =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))

@@ -2,13 +2,12 @@ import { readFileSync } from 'node:fs'
 import jsQR from 'jsqr'
 import type { Page } from '@playwright/test'
 import { expectNoSeriousA11y } from './axe'
-import { BUYER, PORTS, comeToForeground, expect, loginAs, test, visiblePage } from './fixtures'
+import { BUYER, PORTS, comeToForeground, expect, loginAs, test, visiblePage, toastText, expectSteady } from './fixtures'
 
 const INVITE = '/#/pages/mine/friend/inviteFriends'
 // the share-link prefix the app is built with (.env), then the registration route and the code
 const LINK = 'http://127.0.0.1:5173/#/pages/passport/register?code=VX8K2Q'
 
-const toastText = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const byTest = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)
 const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText())
 const bindDialog = (page: Page) => page.getByRole('dialog', { name: '填写推荐码' })
@@ -72,8 +71,7 @@ test('invitations: the code copied, friends with masked phones, binding refused 
   await expect(bindDialog(page)).toContainText('信息安全保障中')
   await expectNoSeriousA11y(page)
   await bindDialog(page).getByRole('button', { name: '提交' }).click()
-  await page.waitForTimeout(300)
-  expect(binds).toBe(0)
+  await expectSteady(() => expect(binds).toBe(0), 300)
   await submitCode(page, 'VX8K2Q')
   await expect(toastText(page, '不能绑定自己')).toBeVisible()
   await submitCode(page, 'VXZZZZ')

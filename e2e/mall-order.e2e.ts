@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expectNoSeriousA11y } from './axe'
-import { expect, liveRoutes, loginAs, systemBack, test } from './fixtures'
+import { expect, liveRoutes, loginAs, systemBack, test, toastText } from './fixtures'
 
 const MUG = '/#/pages/product/goods?id=1801000007&goodsId=1701000007'
 const DEAR_ORDER = 'O202506110002'
 const CHEAP_ORDER = 'O202506110001'
 
-const toastText = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const top = (page: Page) => page.locator('.page-host:visible')
 const orderSns = (page: Page) => top(page).locator('[data-test="order-card"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-sn')))
 

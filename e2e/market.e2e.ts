@@ -1,12 +1,11 @@
 import Big from 'big.js'
 import type { Page, Request } from '@playwright/test'
 import { expectNoSeriousA11y } from './axe'
-import { BUYER, TEST_CONTROL, expect, liveRoutes, loginAs, test, visiblePage } from './fixtures'
+import { BUYER, TEST_CONTROL, expect, liveRoutes, loginAs, test, visiblePage, toastText, expectSteady } from './fixtures'
 
 const MARKET = '/#/pages/tabbar/orlu/market/marketcenter'
 const SELL_LIST = '/assetsTrade/sellList'
 
-const toastText = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const panel = (page: Page) => page.locator('.game-panel')
 const rows = (page: Page) => visiblePage(page).locator('.market__rows [data-test="listing"]')
 const orders = (page: Page) => visiblePage(page).locator('[data-test="order"]')
@@ -66,8 +65,7 @@ test('browsing: kinds and currencies page by page, a quick switch never shows th
   }
   await expect(market.getByText('没有更多了')).toBeVisible()
   await scrollToEnd(page)
-  await page.waitForTimeout(300)
-  expect(asked.map((u) => u.searchParams.get('pageNumber'))).toEqual(['1', '2', '3'])
+  await expectSteady(() => expect(asked.map((u) => u.searchParams.get('pageNumber'))).toEqual(['1', '2', '3']), 300)
 
   // money: "￥" and two decimals; choosing it again sends nothing
   await market.locator('[data-test="currency-rmb"]').click()
@@ -76,8 +74,7 @@ test('browsing: kinds and currencies page by page, a quick switch never shows th
   await expect(rows(page).locator('[data-test="listing-status"]', { hasText: '已锁定' })).toHaveCount(1)
   const count = asked.length
   await market.locator('[data-test="currency-rmb"]').click()
-  await page.waitForTimeout(300)
-  expect(asked).toHaveLength(count)
+  await expectSteady(() => expect(asked).toHaveLength(count), 300)
 
   // a slow reply for 五彩石 arrives after the switch to 矿石: only ore is drawn
   await page.route(
@@ -88,11 +85,13 @@ test('browsing: kinds and currencies page by page, a quick switch never shows th
     },
   )
   const ore = page.waitForResponse((r) => r.url().includes(SELL_LIST) && new URL(r.url()).searchParams.get('id') === '11')
+  const stones = page.waitForResponse((r) => r.url().includes(SELL_LIST) && new URL(r.url()).searchParams.get('id') === '6')
   await subtab(page, '五彩石').click()
   await subtab(page, '矿石').click()
   const oreCount = ((await (await ore).json()) as { result: { records: unknown[] } }).result.records.length
-  await page.waitForTimeout(1200)
-  await expect(rows(page)).toHaveCount(oreCount)
+  // the slow reply has come and has been handled (or dropped) by the time the next frames are drawn
+  await stones
+  await expectSteady(async () => expect(await rows(page).count()).toBe(oreCount), 300)
   expect(new Set(await rows(page).locator('img').first().evaluateAll((els) => els.map((e) => e.getAttribute('src'))))).toEqual(new Set(['/static/mine/assets/ks.png']))
   await page.unroute((url) => url.pathname.endsWith(SELL_LIST) && url.searchParams.get('id') === '6')
 

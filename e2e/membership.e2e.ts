@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expectNoSeriousA11y } from './axe'
-import { expect, loginAs, TEST_CONTROL, test } from './fixtures'
+import { expect, loginAs, TEST_CONTROL, test, toastText } from './fixtures'
 
 const CARDS = 'pages/mine/digitalcard/digitalcardindex'
 const PLEDGE = 'pages/mine/pledge/mypledge'
@@ -13,7 +13,6 @@ const REAL_NAME = 'pages/mine/distribution/realname'
 let loads = 0
 const open = (page: Page, route: string) => page.goto(`/?load=${++loads}#/${route}`)
 
-const toastText = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 const panel = (page: Page) => page.locator('.game-panel')
 const dialog = (page: Page) => page.locator('.game-dialog')
 const cards = (page: Page) => page.locator('[data-test="nft-card"]')

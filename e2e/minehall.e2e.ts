@@ -1,7 +1,7 @@
 import Big from 'big.js'
 import type { Page } from '@playwright/test'
 import { expectNoSeriousA11y } from './axe'
-import { expect, loginAs, test } from './fixtures'
+import { expect, loginAs, test, toastText } from './fixtures'
 
 const HALL = '/#/pages/orlu/hzmine/hzmineindex'
 const MONKEYS = '/#/pages/orlu/hzwk/monkeywk'
@@ -13,7 +13,6 @@ interface MineReply {
 const hall = (page: Page) => page.locator('.hall')
 const panel = (page: Page) => page.locator('.game-panel')
 const dialog = (page: Page) => page.locator('.game-dialog')
-const toastText = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const mineCard = (page: Page, idNo: string) => page.locator('[data-test="mine-card"]').filter({ hasText: `编号: ${idNo}` })
 const recruitCards = (page: Page) => page.locator('[data-test="recruit-card"]')
 const reply = (page: Page, path: string) => page.waitForResponse((r) => r.url().includes(path) && r.request().method() !== 'OPTIONS')

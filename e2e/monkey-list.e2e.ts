@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, loginAs, test } from './fixtures'
+import { expect, loginAs, test, expectSteady } from './fixtures'
 
 const MINE = '/#/pages/orlu/hzwk/monkeywk'
 const HOME_TAB = '.page-host[data-route="pages/orlu/home/index"]'
@@ -46,8 +46,7 @@ test('the home tab under the monkey mine opened by its address is drawn after th
   })
   await page.goto(MINE)
   await expect(page.locator('.monkey-mine')).toBeVisible()
-  await page.waitForTimeout(1000)
-  await expect(page.locator(`${HOME_TAB} .home`)).toHaveCount(0)
+  await expectSteady(async () => expect(await page.locator(`${HOME_TAB} .home`).count()).toBe(0), 1000)
 
   release()
   await expect(page.locator('[data-test="monkey-card"]').first()).toBeVisible()

@@ -1,7 +1,7 @@
 import Big from 'big.js'
 import type { Page, Response } from '@playwright/test'
 import { expectNoSeriousA11y } from './axe'
-import { expect, loginAs, test } from './fixtures'
+import { expect, loginAs, test, toastText } from './fixtures'
 
 const MINE = '/#/pages/orlu/hzwk/monkeywk'
 
@@ -19,7 +19,6 @@ async function openMine(page: Page) {
 }
 
 const card = (page: Page, no: string) => page.locator('[data-test="monkey-card"]').filter({ hasText: `编号:MK#${no}` })
-const toastText = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const panel = (page: Page) => page.locator('.game-panel')
 const tab = (page: Page, name: string) => page.locator('.van-tab').filter({ hasText: name })
 

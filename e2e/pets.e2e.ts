@@ -1,10 +1,9 @@
 import type { Page, Request } from '@playwright/test'
 import { expectNoSeriousA11y } from './axe'
-import { expect, loginAs, test } from './fixtures'
+import { expect, loginAs, test, toastText, expectSteady } from './fixtures'
 
 const PETS = '/#/pages/mine/godanimals/mygodanimals'
 
-const toastText = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const panel = (page: Page) => page.locator('.game-panel')
 const rows = (page: Page) => page.locator('[data-test="pet-row"]')
 const row = (page: Page, text: string) => rows(page).filter({ hasText: text })
@@ -50,8 +49,7 @@ test('my pets, legend beasts: days left, the gift and claim checks, the daily cl
   await expect(toastText(page, '该神兽还没产玩，不可转赠')).toBeVisible()
   await row(page, '传奇神兽# 10125').getByRole('button', { name: '领取' }).click()
   await expect(toastText(page, '今日已领取')).toBeVisible()
-  await page.waitForTimeout(400)
-  await expect(page.locator('[data-test="claim-dialog"]')).toHaveCount(0)
+  await expectSteady(async () => expect(await page.locator('[data-test="claim-dialog"]').count()).toBe(0), 400)
 
   // cancelling the claim sends nothing; confirming claims once and the row says so after the reload
   const claims = watchRequests(page, '/legendAnimal/reward/')
@@ -224,8 +222,7 @@ test('my pets: legend beasts come ten at a time until a short page', async ({ pa
   }
   await expect(page.getByText('没有更多了')).toBeVisible()
   await page.locator('.paged-rows__list').evaluate((el) => (el.scrollTop = el.scrollHeight))
-  await page.waitForTimeout(300)
-  expect(asked.map((r) => new URL(r.url()).searchParams.get('pageNumber'))).toEqual(['1', '2', '3'])
+  await expectSteady(() => expect(asked.map((r) => new URL(r.url()).searchParams.get('pageNumber'))).toEqual(['1', '2', '3']), 300)
 })
 
 test('my pets: a member with nothing sees the empty text of every kind', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { chromiumPath } from './chromium'
-import { expect, liveRoutes, test } from './fixtures'
+import { expect, liveRoutes, test, expectSteady } from './fixtures'
 
 const HOME = 'pages/orlu/home/index'
 const SETTINGS = 'pages/mine/set/setUp'
@@ -34,8 +34,7 @@ test('on iOS a pull from the left edge closes a page with a back arrow; the firs
 
   // a pull that starts inside the page is the page's own
   await pull(page, [120, 400], [330, 400])
-  await page.waitForTimeout(300)
-  expect(await liveRoutes(page)).toEqual([HOME, SETTINGS])
+  await expectSteady(async () => expect(await liveRoutes(page)).toEqual([HOME, SETTINGS]), 300)
 
   await pull(page, [4, 400], [250, 410])
   await expect.poll(() => liveRoutes(page)).toEqual([HOME])
@@ -43,14 +42,12 @@ test('on iOS a pull from the left edge closes a page with a back arrow; the firs
 
   // the home tab has no back arrow
   await pull(page, [4, 400], [250, 410])
-  await page.waitForTimeout(300)
-  expect(await liveRoutes(page)).toEqual([HOME])
+  await expectSteady(async () => expect(await liveRoutes(page)).toEqual([HOME]), 300)
 })
 
 test('on Android the pull does nothing: the way back is the system button', async ({ page }) => {
   await page.goto(`/?platform=android#/${SETTINGS}`)
   await expect.poll(() => liveRoutes(page)).toEqual([HOME, SETTINGS])
   await pull(page, [4, 400], [250, 410])
-  await page.waitForTimeout(300)
-  expect(await liveRoutes(page)).toEqual([HOME, SETTINGS])
+  await expectSteady(async () => expect(await liveRoutes(page)).toEqual([HOME, SETTINGS]), 300)
 })

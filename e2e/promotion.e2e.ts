@@ -1,13 +1,12 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import { expectNoSeriousA11y } from './axe'
-import { expect, loginAs, setFault, test, visiblePage } from './fixtures'
+import { expect, loginAs, setFault, test, visiblePage, toastText, nextFrames } from './fixtures'
 
 const goodsPage = (n: number) => `/#/pages/product/goods?id=${1_801_000_000 + n}&goodsId=${1_701_000_000 + n}`
-const toastText = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 /** Scrolls the page up a little, then to its end: the page's bottom event fires once per arrival at the bottom. */
 async function scrollToEnd(page: Page) {
   await visiblePage(page).evaluate((el) => (el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)))
-  await page.waitForTimeout(50)
+  await nextFrames(page)
   await visiblePage(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
 }
 

@@ -1,10 +1,9 @@
 import type { Page, Request } from '@playwright/test'
 import { expectNoSeriousA11y } from './axe'
-import { expect, loginAs, setFault, test } from './fixtures'
+import { expect, loginAs, setFault, test, toastText, expectSteady } from './fixtures'
 
 const SECT = '/#/pages/mine/zongmen/zongmen'
 
-const toastText = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const panel = (page: Page) => page.locator('.game-panel')
 const byTest = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)
 const apprenticeNames = (page: Page) => byTest(page, 'apprentice').locator('.apprentice__who b').allInnerTexts()
@@ -96,8 +95,7 @@ test('the sect: level and counts, apprentices of two tiers with masked phones, t
     await panel(page).getByRole('button', { name: '关闭' }).click()
     await expect(panel(page)).toBeHidden()
   }
-  await page.waitForTimeout(300)
-  expect(seen.sect).toHaveLength(loads)
+  await expectSteady(() => expect(seen.sect).toHaveLength(loads), 300)
 })
 
 test('a member without a sect: level 0, 0/0 twice, "0.00" and "暂无记录"; a failed load offers a retry', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expectNoSeriousA11y } from './axe'
-import { PORTS, comeToForeground, deepLinkUrl, expect, liveRoutes, systemBack, test, visiblePage } from './fixtures'
+import { PORTS, comeToForeground, deepLinkUrl, expect, liveRoutes, systemBack, test, visiblePage, expectSteady } from './fixtures'
 
 const HOME = 'pages/orlu/home/index'
 const MALL = 'pages/tabbar/home/index'
@@ -42,8 +42,7 @@ test('a deep link to a tab switches to it; one to another page pushes it over th
 
 test('a deep link to a route the app does not have opens nothing', async ({ page }) => {
   await page.goto(deepLinkUrl('pages/not/a/page?x=1'))
-  await page.waitForTimeout(300)
-  expect(await liveRoutes(page)).toEqual([HOME])
+  await expectSteady(async () => expect(await liveRoutes(page)).toEqual([HOME]), 300)
 })
 
 test('an address naming a page opens it on top of the first tab', async ({ page }) => {
@@ -68,8 +67,7 @@ test('on iOS the consent screen shows until agreed, and agreeing leads to the ma
   // agreed for good: neither a foreground return nor a restart brings it back
   await comeToForeground(page)
   await page.reload()
-  await page.waitForTimeout(300)
-  expect(await liveRoutes(page)).not.toContain(CONSENT)
+  await expectSteady(async () => expect(await liveRoutes(page)).not.toContain(CONSENT), 300)
 })
 
 test('the consent links open the agreement in the in-app web page', async ({ page }) => {
@@ -82,8 +80,7 @@ test('the consent links open the agreement in the in-app web page', async ({ pag
 test('on Android the consent screen never shows', async ({ page }) => {
   await page.goto('/?platform=android')
   await comeToForeground(page)
-  await page.waitForTimeout(300)
-  expect(await liveRoutes(page)).toEqual([HOME])
+  await expectSteady(async () => expect(await liveRoutes(page)).toEqual([HOME]), 300)
 })
 
 test('a system back press on a page with addId lands on the cart tab alone; otherwise it goes back one page', async ({ page }) => {
@@ -131,8 +128,7 @@ test.describe('share links on the clipboard', () => {
 
     // the same text is not offered again in this run
     await comeToForeground(page)
-    await page.waitForTimeout(400)
-    await expect(dialog).toHaveCount(0)
+    await expectSteady(async () => expect(await dialog.count()).toBe(0), 400)
 
     // a different one is, and confirming goes there
     await copy(page, `http://127.0.0.1:5173/#/${USER}?from=poster`)
@@ -145,7 +141,6 @@ test.describe('share links on the clipboard', () => {
     await page.goto('/')
     await copy(page, 'https://elsewhere.example/pages/tabbar/user/my')
     await comeToForeground(page)
-    await page.waitForTimeout(400)
-    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+    await expectSteady(async () => expect(await page.locator('.van-dialog:visible').count()).toBe(0), 400)
   })
 })

@@ -1,9 +1,8 @@
 import type { Page, Request } from '@playwright/test'
 import { expectNoSeriousA11y } from './axe'
-import { expect, loginAs, test, visiblePage } from './fixtures'
+import { expect, loginAs, test, visiblePage, toastText, expectSteady, nextFrames } from './fixtures'
 
 const rows = (page: Page) => visiblePage(page).locator('[data-test="sale-goods"]')
-const toastText = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 /** Requests whose path ends with `path`, from now on. */
 function watch(page: Page, path: string, method = 'GET') {
@@ -17,7 +16,7 @@ function watch(page: Page, path: string, method = 'GET') {
 
 async function scrollToEnd(page: Page) {
   await visiblePage(page).evaluate((el) => (el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)))
-  await page.waitForTimeout(50)
+  await nextFrames(page)
   await visiblePage(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
 }
 
@@ -46,13 +45,11 @@ test('shops: the shop list opens a shop, whose goods page to their end and whose
   await collect.click()
   await expect(toastText(page, '领取成功')).toBeVisible()
   await collect.click()
-  await page.waitForTimeout(300)
-  expect(collects).toHaveLength(1)
-  // one a member: once the 1500 ms are past, the next press is refused with the backend's message
-  await page.waitForTimeout(1300)
-  await collect.click()
+  await expectSteady(() => expect(collects).toHaveLength(1), 300)
+  // one a member: once the 1500 ms are past, a press is sent again and refused with the backend's message
+  await expect.poll(async () => (await collect.click(), collects.length), { intervals: [250], timeout: 5000 }).toBe(2)
   await expect(toastText(page, '每人限领1张，您已领取')).toBeVisible()
-  expect(collects).toHaveLength(2)
+  await expectSteady(() => expect(collects).toHaveLength(2), 300)
   expect(pages.map((u) => u.searchParams.get('pageNumber'))).toEqual(['2'])
 
   await rows(page).first().click()
@@ -92,8 +89,7 @@ test('a countdown moves each second and stands still while another page covers i
   await rows(page).first().locator('button').first().click()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/product/goods')
   const covered = await page.locator('.page-host [data-test="countdown"]').first().textContent()
-  await page.waitForTimeout(2200)
-  expect(await page.locator('.page-host [data-test="countdown"]').first().textContent()).toBe(covered)
+  await expectSteady(async () => expect(await page.locator('.page-host [data-test="countdown"]').first().textContent()).toBe(covered), 2200)
 })
 
 test('flash sale: the session on is chosen; another session shows its own goods, not yet on sale', async ({ page }) => {

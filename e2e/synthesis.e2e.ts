@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test'
 import { expectNoSeriousA11y } from './axe'
-import { expect, loginAs, test } from './fixtures'
+import { expect, loginAs, test, toastText } from './fixtures'
 
 const LIST = '/#/pages/tabbar/orlu/synthesis/synthesis'
 const PICK = '123456415488681322'
 
-const toastText = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const offer = (page: Page, text: string) => page.locator('[data-test="offer"]').filter({ hasText: text })
 const counts = (page: Page) => page.locator('[data-test="material-count"]')
 const quantity = (page: Page) => page.locator('[data-test="dtl-quantity"] input')

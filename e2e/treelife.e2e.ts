@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { expectNoSeriousA11y } from './axe'
-import { TEST_CONTROL, deepLinkUrl, expect, liveRoutes, loginAs, test } from './fixtures'
+import { TEST_CONTROL, deepLinkUrl, expect, liveRoutes, loginAs, test, toastText } from './fixtures'
 
 const ROUTE = 'pages/tabbar/orlu/nls/treeLife'
 
@@ -8,7 +8,6 @@ const screen = (page: Page) => page.locator('.tree-life')
 const shown = (page: Page, test: string) => page.locator(`.tree-life [data-test="${test}"]`)
 const panel = (page: Page) => page.locator('.game-panel')
 const inPanel = (page: Page, test: string) => panel(page).locator(`[data-test="${test}"]`)
-const toastText = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const ballFaces = (page: Page) => page.locator('.tree-life [data-test="ball"] .tree-life__ball')
 const replyOf = (page: Page, path: string) => page.waitForResponse((r) => r.url().includes(path))
 

@@ -1,12 +1,11 @@
 import Big from 'big.js'
 import type { Page, Request } from '@playwright/test'
 import { expectNoSeriousA11y } from './axe'
-import { expect, liveRoutes, loginAs, test } from './fixtures'
+import { expect, liveRoutes, loginAs, test, toastText, expectSteady } from './fixtures'
 
 const ASSETS = '/#/pages/mine/assets/assets'
 const FRIEND = '13600136001'
 
-const toastText = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const panel = (page: Page) => page.locator('.game-panel')
 const tile = (page: Page, name: string) => page.locator('[data-test="asset-tile"]').filter({ hasText: name })
 const lines = (page: Page) => panel(page).locator('[data-test="record-line"]')
@@ -63,8 +62,7 @@ test('my assets: balance, VIP card, tiles by group, record panels paging to one 
   }
   await expect(panel(page).getByText('没有更多了')).toBeVisible()
   await scrollRecordsToEnd(page)
-  await page.waitForTimeout(300)
-  expect(asked.map((u) => u.searchParams.get('pageNumber'))).toEqual(['1', '2', '3', '4'])
+  await expectSteady(() => expect(asked.map((u) => u.searchParams.get('pageNumber'))).toEqual(['1', '2', '3', '4']), 300)
 
   // a reply to "收入" that comes after the switch to "支出" is dropped
   let delayed = 0
@@ -76,13 +74,17 @@ test('my assets: balance, VIP card, tiles by group, record panels paging to one 
       await route.continue()
     },
   )
+  const income = page.waitForResponse((r) => r.url().includes('/assets/record/list') && new URL(r.url()).searchParams.get('type') === '2')
   await panel(page).getByRole('tab', { name: '收入' }).click()
   await panel(page).getByRole('tab', { name: '支出' }).click()
   await expect(lines(page).first()).toBeVisible()
-  await page.waitForTimeout(1000)
-  const amounts = await panel(page).locator('[data-test="record-amount"]').allInnerTexts()
-  expect(amounts.length).toBeGreaterThan(0)
-  expect(amounts.every((a) => a.startsWith('-'))).toBe(true)
+  // the slow reply has come; what is drawn stays the spending
+  await income
+  await expectSteady(async () => {
+    const amounts = await panel(page).locator('[data-test="record-amount"]').allInnerTexts()
+    expect(amounts.length).toBeGreaterThan(0)
+    expect(amounts.every((a) => a.startsWith('-'))).toBe(true)
+  }, 300)
   expect(delayed).toBe(1)
 
   // closing reloads the screen

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { BUYER, TEST_CONTROL, deepLinkUrl, expect, liveRoutes, loginAs, test, visiblePage } from './fixtures'
+import { BUYER, TEST_CONTROL, deepLinkUrl, expect, liveRoutes, loginAs, test, visiblePage, expectSteady } from './fixtures'
 
 const WORLD = 'pages/orlu/home/digitalworld'
 const NOTICE = 'pages/tabbar/orlu/notice/notice'
@@ -79,13 +79,18 @@ test('the notice board pages through a category and opens a notice without runni
 
 test('a slow reply of the tab left behind never mixes into the chosen one; a lost page can be asked again', async ({ page, request }) => {
   await request.post(`${TEST_CONTROL}/fault`, { data: { path: '/article/articleList', mode: 'delay', ms: 1500, times: 1 } })
+  let lists = 0
+  page.on('response', (r) => {
+    if (r.url().includes('/article/articleList')) lists++
+  })
   await page.goto(`/#/${NOTICE}`)
   const tabs = visiblePage(page).locator('.van-tab')
   await expect(tabs).toHaveCount(5)
   await tabs.nth(1).click()
   await expect(noticeRows(page)).toHaveCount(4)
-  await page.waitForTimeout(1800)
-  await expect(noticeRows(page)).toHaveCount(4)
+  // the first tab's slow reply has come too: the chosen tab's rows stay as they are
+  await expect.poll(() => lists, { timeout: 5000 }).toBe(2)
+  await expectSteady(async () => expect(await noticeRows(page).count()).toBe(4), 300)
   await expect(noticeRows(page).locator('img[src="/static/orlu/nt-xwfs.png"]')).toHaveCount(4)
 
   await request.post(`${TEST_CONTROL}/fault`, { data: { path: '/article/articleList', mode: 'fail', times: 1 } })
