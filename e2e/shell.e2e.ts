@@ -125,6 +125,7 @@ test.describe('share links on the clipboard', () => {
     await comeToForeground(page)
     await expect(dialog).toContainText('检测到一个分享链接是否跳转？')
     await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(dialog).toHaveCount(0)
 
     // the same text is not offered again in this run
     await comeToForeground(page)
