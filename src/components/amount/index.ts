@@ -1,0 +1,2 @@
+export { default as AmountField } from './AmountField.vue'
+export { default as QuantityStepper } from './QuantityStepper.vue'
