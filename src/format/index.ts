@@ -1,7 +1,7 @@
 export { HIDDEN_AMOUNT, maskedAmount, mulAmounts, rawAmount, subAmounts, sumAmounts, sumWholeAmounts, toTwoDecimals } from './amount'
 export { convertSecondsToMMSS, convertToSeconds, dateToUnix } from './date'
 export { noPassByName, secrecyMobile } from './mask'
-export { digitsOrEmpty, formatMonkeyNo, padWithZero } from './number'
+export { formatMonkeyNo, padWithZero } from './number'
 export { isPhoneNumber } from './phone'
 export { readTyped, typedText, typedValue, type TypedNumber, type TypedRefusal, type TypedRule } from './typed'
 export { goodsFormatPrice, unitPrice } from './price'
