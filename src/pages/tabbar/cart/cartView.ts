@@ -1,5 +1,6 @@
 import type { CartSku, CartStore } from '@/api/types/cart'
-import { mulAmounts, readTyped, sumAmounts, unitPrice } from '@/format'
+import { typedPieces } from '@/components/amount/pieces'
+import { mulAmounts, sumAmounts, unitPrice } from '@/format'
 
 const limitOf = (line: CartSku) => (Number(line.buyLimit) > 0 ? Number(line.buyLimit) : Infinity)
 const stockOf = (line: CartSku) => Number(line.quantity) || 0
@@ -14,14 +15,13 @@ export function maxNum(line: CartSku): number {
  * order limit, or the message that says what is wrong (naming the limit that stops it).
  */
 export function cartQuantity(line: CartSku, text: string): { num: number } | { message: string } {
-  const read = readTyped(text, { decimals: 0 })
-  if (!read.ok) return { message: read.reason === 'negative' ? '购买数量不能少于1件' : '请输入正确的购买数量' }
-  if (read.value < 1) return { message: '购买数量不能少于1件' }
+  const typed = typedPieces(text)
+  if ('message' in typed) return typed
   const stock = stockOf(line)
   const limit = limitOf(line)
-  if (read.value > limit && limit <= stock) return { message: `每单限购${limit}件` }
-  if (read.value > stock) return { message: `库存仅剩${stock}件` }
-  return { num: read.value }
+  if (typed.num > limit && limit <= stock) return { message: `每单限购${limit}件` }
+  if (typed.num > stock) return { message: `库存仅剩${stock}件` }
+  return typed
 }
 
 export const soldOut = (line: CartSku) => !(Number(line.quantity) > 0)
