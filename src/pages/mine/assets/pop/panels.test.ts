@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Component } from 'vue'
-import { buyCard, cashWithdrawal, getUserAssetsById, gettransfer, recordList, transferNftCard, withdrawalRecord } from '@/api/assetsApi'
+import { buyCard, cashWithdrawal, exchange, getUserAssetsById, gettransfer, recordList, transferNftCard, withdrawalRecord } from '@/api/assetsApi'
 import { givePet } from '@/api/legendAnimalApi'
 import { commission } from '@/api/memberApi'
 import type { AssetRecordLine, WithdrawalRecord } from '@/api/types/assets'
@@ -17,6 +17,7 @@ import beastGift from '../../godanimals/pop/transferfh.vue'
 import { handOverPayment } from '../parts/handover'
 import balanceDtl from './balanceDtl.vue'
 import buyvip from './buyvip.vue'
+import exchangePanel from './exchange.vue'
 import getMoney from './getMoney.vue'
 import getmoneyDtl from './getmoneyDtl.vue'
 
@@ -24,6 +25,7 @@ vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hi
 vi.mock('@/api/assetsApi', () => ({
   buyCard: vi.fn(),
   cashWithdrawal: vi.fn(),
+  exchange: vi.fn(),
   getUserAssetsById: vi.fn(),
   gettransfer: vi.fn(),
   recordList: vi.fn(),
@@ -200,6 +202,27 @@ describe('withdrawal amount', () => {
     if (message) expect(toasts().at(-1)).toBe(message)
     if (sends === null) expect(cashWithdrawal).not.toHaveBeenCalled()
     else expect(cashWithdrawal).toHaveBeenCalledWith({ amount: sends, idNo: '6222021203004567891', name: '张晓明' })
+  })
+})
+
+describe('transfer-in of an amount', () => {
+  it.each([
+    { typed: '1e3', sends: null, message: '请填写数量' },
+    { typed: 'abc', sends: null, message: '请填写数量' },
+    { typed: '-5', sends: null, message: '至少1个起转' },
+    { typed: '0.5', sends: null, message: '至少1个起转' },
+    { typed: '12.9', sends: 12, message: '恭喜转移成功！' },
+  ])('"$typed": $message', async ({ typed, sends, message }) => {
+    vi.mocked(exchange).mockResolvedValue(ok(null))
+    const holding = { id: 'G10001', num: 12.5 }
+    const wrapper = mount(exchangePanel, { props: { title: '分红神兽', item: { assetsId: 7 }, list: [holding] }, global: { stubs: { teleport: true } } })
+    wrapper.findComponent({ name: 'van-action-sheet' }).vm.$emit('select', { name: 'ID:G10001(数量:12.5)', holding })
+    await flushPromises()
+    await fill(wrapper, 'ex-num', typed)
+    await press(wrapper, 'ex-submit')
+    expect(toasts().at(-1)).toBe(message)
+    if (sends === null) expect(exchange).not.toHaveBeenCalled()
+    else expect(exchange).toHaveBeenCalledWith({ assetsId: 7, num: sends, playerId: 'G10001' })
   })
 })
 
