@@ -4,7 +4,7 @@ import { expect, loginAs, test, visiblePage } from './fixtures'
 // Bad entries typed into every kind of number field: each is shown as typed, refused with the
 // screen's own message, and nothing is sent for it; what is sent is what the field shows.
 
-const toastText = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const toastText = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 const panel = (page: Page) => page.locator('.game-panel')
 const closePanel = async (page: Page) => {
   await panel(page).getByRole('button', { name: '关闭' }).first().click()
