@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AmountField: typeof import('./src/components/amount/AmountField.vue')['default']
     AssetAmount: typeof import('./src/components/game/AssetAmount.vue')['default']
     BasePage: typeof import('./src/components/BasePage.vue')['default']
     EmptyState: typeof import('./src/components/EmptyState.vue')['default']
@@ -34,6 +35,7 @@ declare module 'vue' {
     GameRuleDialog: typeof import('./src/components/game/GameRuleDialog.vue')['default']
     GameTitleBar: typeof import('./src/components/game/GameTitleBar.vue')['default']
     NoReturnTick: typeof import('./src/components/game/NoReturnTick.vue')['default']
+    QuantityStepper: typeof import('./src/components/amount/QuantityStepper.vue')['default']
     RichText: typeof import('./src/components/RichText.vue')['default']
     ServiceChat: typeof import('./src/components/chat/ServiceChat.vue')['default']
     SliderPuzzle: typeof import('./src/components/SliderPuzzle.vue')['default']
@@ -72,7 +74,6 @@ declare module 'vue' {
     VanShareSheet: typeof import('vant/es')['ShareSheet']
     VanSkeleton: typeof import('vant/es')['Skeleton']
     VanStep: typeof import('vant/es')['Step']
-    VanStepper: typeof import('vant/es')['Stepper']
     VanSteps: typeof import('vant/es')['Steps']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
