@@ -141,18 +141,19 @@ export interface MemberAddressRow extends MemberAddress {
 }
 
 function seedAddresses(): MemberAddressRow[] {
-  const rows: Array<[string, string, string, string, string, boolean, string]> = [
-    [MEMBERS.DEMO, '陈晓明', '13800138000', '广东省 深圳市 南山区 粤海街道', '科技园南区高新南七道 数字大厦1208室', true, '公司'],
-    [MEMBERS.DEMO, '陈晓明', '13912345678', '浙江省 杭州市 西湖区 文新街道', '文三路478号 华星时代广场A座601', false, '家'],
-    [MEMBERS.DEMO, '林小雨', '13687654321', '北京市 北京市 朝阳区 望京街道', '望京SOHO T1 2306', false, ''],
-    [MEMBERS.PERF, '周子豪', '13900139000', '上海市 上海市 浦东新区 张江镇', '科苑路88号 德国中心2楼', true, ''],
+  const rows: Array<[string, string, string, string, string, string, boolean, string]> = [
+    [MEMBERS.DEMO, '陈晓明', '13800138000', '广东省 深圳市 南山区 粤海街道', '44,4403,440305,440305007', '科技园南区高新南七道 数字大厦1208室', true, '公司'],
+    [MEMBERS.DEMO, '陈晓明', '13912345678', '浙江省 杭州市 西湖区 文新街道', '33,3301,330106,330106013', '文三路478号 华星时代广场A座601', false, '家'],
+    [MEMBERS.DEMO, '林小雨', '13687654321', '北京市 市辖区 朝阳区 望京街道', '11,1101,110105,110105026', '望京SOHO T1 2306', false, ''],
+    [MEMBERS.PERF, '周子豪', '13900139000', '上海市 市辖区 浦东新区 张江镇', '31,3101,310115,310115125', '科苑路88号 德国中心2楼', true, ''],
   ]
-  return rows.map(([memberId, name, mobile, consigneeAddressPath, detail, isDefault, alias], i) => ({
+  return rows.map(([memberId, name, mobile, consigneeAddressPath, consigneeAddressIdPath, detail, isDefault, alias], i) => ({
     id: String(1739283746583000001n + BigInt(i)),
     memberId,
     name,
     mobile,
     consigneeAddressPath,
+    consigneeAddressIdPath,
     detail,
     isDefault,
     alias,

@@ -59,9 +59,9 @@ function wayOf(f: Record<string, unknown>): CartWay {
 
 // ---------------------------------------------------------------- shaping replies
 
-function addressOut(a: MemberAddressRow): MemberAddress {
-  const { id, name, mobile, consigneeAddressPath, detail, isDefault, alias } = a
-  return { id, name, mobile, consigneeAddressPath, detail, isDefault, alias }
+export function addressOut(a: MemberAddressRow): MemberAddress {
+  const { id, name, mobile, consigneeAddressPath, consigneeAddressIdPath, detail, isDefault, alias } = a
+  return { id, name, mobile, consigneeAddressPath, consigneeAddressIdPath, detail, isDefault, alias }
 }
 
 function itemOut(it: ItemRow, pic: PictureUrl): OrderItem {

@@ -2,7 +2,7 @@ import { Hono } from 'hono'
 import type { GoodsSku } from '../../src/api/types/goods'
 import type { SaleGoods, SeckillSession, SeckillState, Shop, Special } from '../../src/api/types/shop'
 import { chinaTime, defineSlice } from '../core'
-import { fields, int, ok, op, refuse, type AppEnv, type Ctx } from '../http'
+import { fields, int, ok, op, refuse, text, type AppEnv, type Ctx } from '../http'
 import { paginate } from '../paging'
 import type { World } from '../world'
 import { pictures } from './floor'
@@ -36,7 +36,7 @@ const FOLLOWERS: Record<string, number> = { '1001': 128_400, '1002': 56_210, '10
 
 const catalogue = (c: Ctx) => goodsList(pictures(c))
 
-function shopOut(c: Ctx, id: string): Shop {
+export function shopOut(c: Ctx, id: string): Shop {
   const goods = catalogue(c).filter((g) => String(g.storeId) === id)
   return {
     id,
@@ -57,7 +57,10 @@ routes.get(
   '/store/store',
   op(async (c) => {
     const f = await fields(c)
-    return ok(paginate(Object.keys(SHOPS).map((id) => shopOut(c, id)), int(f, 'pageNumber', 1), int(f, 'pageSize', 10)))
+    // every word of the keyword in the shop's name, as the goods search does
+    const words = text(f, 'keyword').toLowerCase().split(/\s+/).filter(Boolean)
+    const ids = Object.keys(SHOPS).filter((id) => words.every((w) => SHOPS[id].toLowerCase().includes(w)))
+    return ok(paginate(ids.map((id) => shopOut(c, id)), int(f, 'pageNumber', 1), int(f, 'pageSize', 10)))
   }),
 )
 
@@ -172,10 +175,10 @@ routes.get(
 )
 
 const GROUP_GOODS = [2, 7, 11, 13, 16, 18, 6, 10, 12, 19, 3, 15]
-const POINTS_GOODS = [11, 7, 16, 12, 9, 6, 4, 20]
+export const POINTS_GOODS = [11, 7, 16, 12, 9, 6, 4, 20]
 
 /** Offers that run from three days ago to some days on, fixed for a world from its start. */
-function runsOf(world: World, n: number) {
+export function runsOf(world: World, n: number) {
   const start = sales(world).since
   return { startAt: start - 3 * DAY, endAt: start + ((n % 5) + 2) * DAY }
 }

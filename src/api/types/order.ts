@@ -9,7 +9,7 @@ export type PayStatus = 'UNPAID' | 'PAID'
 export type DeliveryMethod = 'LOGISTICS' | 'SELF_PICK_UP'
 /** "VIRTUAL" goods are used by their code and never shipped. */
 export type OrderKind = 'NORMAL' | 'VIRTUAL'
-export type OrderPromotionType = 'NORMAL' | 'PINTUAN'
+export type OrderPromotionType = 'NORMAL' | 'PINTUAN' | 'POINTS'
 /** Refund state of one goods row; "NO_REFUND" when none was asked for. */
 export type RefundState = 'NO_REFUND' | 'ALREADY_APPLY' | 'REFUNDING' | 'ALREADY_REFUND'
 export type ComplainStatus = 'NO_APPLY' | 'APPLYING' | 'COMPLETE'

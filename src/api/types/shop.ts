@@ -13,7 +13,10 @@ export interface Shop {
   collectionNum: number
 }
 
-export type ShopQuery = PageQuery
+export interface ShopQuery extends PageQuery {
+  /** Words that must all be in the shop's name. */
+  keyword?: string
+}
 
 /** What a promotion list draws of one goods item: the item's own price (from its SKU) and the offer. */
 export interface SaleGoods {
