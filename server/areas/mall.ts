@@ -207,6 +207,7 @@ routes.get(
       walletValue: balanceOf(c.var.world, me.id, ASSET.CASH),
       autoCancel: due.autoCancel,
       title: due.title,
+      orderNum: due.orders.length,
     }
     return ok(record)
   }),

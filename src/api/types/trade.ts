@@ -32,6 +32,8 @@ export interface CashierRecord {
   autoCancel: number
   /** What is being paid, for the page's heading. */
   title: string
+  /** Orders paid together (a trade of several shops has one each); 0 for a recharge. */
+  orderNum: number
 }
 
 /** Order data for WeChat Pay on the phone. */
