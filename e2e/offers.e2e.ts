@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expectNoSeriousA11y } from './axe'
-import { expect, loginAs, TEST_CONTROL, test, visiblePage as top } from './fixtures'
+import { expect, loginAs, switchMember, test, visiblePage as top } from './fixtures'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/n22a-${name}.png`, animations: 'disabled' })
 const byTest = (page: Page, id: string) => top(page).locator(`[data-test="${id}"]`)
@@ -17,23 +17,6 @@ async function submitAndPay(page: Page, due: string) {
 async function openNewestOrder(page: Page) {
   await byTest(page, 'open-orders').click()
   await top(page).locator('[data-test="order-card"]').first().getByRole('button', { name: '查看详情' }).click()
-}
-
-/** The app with another member's session, as logging out and in again would leave it. */
-async function switchMember(page: Page, mobile: string, route: string) {
-  const body = await (await page.request.post(`${TEST_CONTROL}/session`, { data: { mobile } })).json()
-  const { accessToken, refreshToken, userInfo } = body.result ?? body
-  await page.evaluate(
-    ([a, r, u]) => {
-      localStorage.setItem('accessToken', a)
-      localStorage.setItem('refreshToken', r)
-      localStorage.setItem('userInfo', JSON.stringify(u))
-      localStorage.setItem('hasLogin', 'true')
-    },
-    [accessToken, refreshToken, userInfo] as const,
-  )
-  await page.goto(route)
-  await page.reload()
 }
 
 test('a flash-sale purchase from the channel is charged the flash-sale price, and the order names the session', async ({ page }) => {

@@ -76,16 +76,14 @@ routes.get(
 
 // ---------------------------------------------------------------- offers
 
+/** What every promotion row says of its goods. */
+const goodsPart = (g: GoodsSku) => ({ skuId: g.id, goodsId: g.goodsId, goodsName: g.goodsName, thumbnail: g.thumbnail, sellingPoint: g.sellingPoint, price: g.price })
+
 function saleOut(world: World, g: GoodsSku, o: OfferRow, countTo = o.endAt): SaleGoods {
   const variant = variantById(String(g.id))!
   return {
     id: o.id,
-    skuId: g.id,
-    goodsId: g.goodsId,
-    goodsName: g.goodsName,
-    thumbnail: g.thumbnail,
-    sellingPoint: g.sellingPoint,
-    price: g.price,
+    ...goodsPart(g),
     promotionPrice: o.unitCents(variant) / 100,
     points: 0,
     groupSize: o.groupNum,
@@ -145,12 +143,7 @@ routes.get(
       const { startAt, endAt } = runsOf(world, n)
       return {
         id: `J${n}`,
-        skuId: g.id,
-        goodsId: g.goodsId,
-        goodsName: g.goodsName,
-        thumbnail: g.thumbnail,
-        sellingPoint: g.sellingPoint,
-        price: g.price,
+        ...goodsPart(g),
         promotionPrice: 0,
         points: pointsFor(g.price),
         groupSize: 0,
@@ -179,11 +172,7 @@ routes.get(
         // a bargain is for the catalogue item at the bargain's own list price, down to its bottom price
         return {
           id: b.id,
-          skuId: g.id,
-          goodsId: g.goodsId,
-          goodsName: g.goodsName,
-          thumbnail: g.thumbnail,
-          sellingPoint: g.sellingPoint,
+          ...goodsPart(g),
           price: yuan(b.price),
           promotionPrice: yuan(b.purchasePrice),
           points: 0,
