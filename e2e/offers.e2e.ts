@@ -54,6 +54,9 @@ test('a flash-sale purchase from the channel is charged the flash-sale price, an
   // the mall tab shows the same offer at the same price
   await page.goto('/#/pages/tabbar/home/index')
   await expect(top(page).locator('[data-test="promotion-goods"]').first().locator('[data-test="price"]')).toHaveText('¥419.30')
+  await top(page).locator('[data-test="group-goods"]').first().scrollIntoViewIfNeeded()
+  await expect(top(page).locator('[data-test="group-goods"]').first()).toContainText('3人团')
+  await shot(page, 'mall-tab')
 })
 
 test('a group started by one member and joined by another forms, and both orders go on to be shipped', async ({ page }) => {
