@@ -11,7 +11,8 @@ import { orderState } from './mall-state'
 import { catalogueGoods, variantById } from './order-seed'
 import { cents, checkoutRow, freightCents, payOrders, placeTrade, yuan } from './order-rules'
 import { earnedOf, points, pointsLines, pointsOf, spendPoints } from './points-rules'
-import { POINTS_GOODS, pointsFor, runsOf } from './shops'
+import { runsOf } from './offer-rules'
+import { POINTS_GOODS, pointsFor } from './offer-seed'
 
 /**
  * Points: the member's balance and records, and the points mall's exchange. An exchange is an order of

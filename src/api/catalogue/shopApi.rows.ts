@@ -25,6 +25,7 @@ export const rows: CatalogueRow[] = [
   get('getBargainList', [page], '/promotion/kanjiaGoods', pageQuery),
   get('getSpecial', ['302'], '/promotion/special/302'),
   get('getSpecialGoods', ['302', page], '/promotion/special/302/goods', pageQuery),
+  get('getGoodsOffers', ['1701000002'], '/promotion/goods/1701000002'),
   // a session's id is its start, so the live check has none to name ahead; the contract run takes today's first
   {
     ...get('getSeckillGoods', ['1766800800000', page], '/promotion/seckill/1766800800000/goods', pageQuery),
