@@ -91,11 +91,11 @@ export function text(f: Fields, key: string): string {
 
 // ---------------------------------------------------------------- numbers in requests
 /** Digits with an optional fraction and minus: no blanks, signs, exponents, hex or thousands commas. */
-const PLAIN_DECIMAL = /^-?\d+(\.\d+)?$/
+const PLAIN_DECIMAL = /^-?(\d+(\.\d+)?|\.\d+)$/
 
 /**
  * The one reader of numeric request fields: a JSON number, or text in plain decimal form ("12", "0.5");
- * anything else ("0x10", "1e2", " 1", "1,5", "") is NaN.
+ * ".5" is 0.5; anything else ("0x10", "1e2", " 1", "1,5", "") is NaN.
  */
 export function decimal(f: Fields, key: string): number {
   const v = f[key]

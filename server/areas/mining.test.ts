@@ -103,6 +103,9 @@ describe('recruiting prepays the wages', () => {
     { description: 'no worker level', fields: { minerLevel: '' }, message: '请选择工人等级' },
     { description: 'no workers', fields: { recruitNum: 0 }, message: '请输入招聘人数' },
     { description: 'a negative working time', fields: { recruitTime: -24 }, message: '请输入招聘时长' },
+    { description: 'a working time with an exponent', fields: { recruitTime: '1e2' }, message: '请输入招聘时长' },
+    { description: 'workers in hex', fields: { recruitNum: '0x10' }, message: '请输入招聘人数' },
+    { description: 'a working time beyond 30 days', fields: { recruitTime: 721 }, message: '招聘时长不能超过720小时' },
     { description: 'no wage', fields: { wages: '' }, message: '请输入工人工资' },
     // the small recruiting mine has 30 places: 2 filled and 3 more promised to its open recruitment
     { description: 'more workers than free places', fields: { recruitNum: 26 }, message: '矿山空余工位不足，最多还可招聘25人' },

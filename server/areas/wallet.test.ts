@@ -82,6 +82,10 @@ describe('withdrawals', () => {
     { description: 'below the minimum', json: { ...form, amount: '19.99' }, message: '根据规则提现至少20元以上' },
     { description: 'fractions of a cent', json: { ...form, amount: '20.005' }, message: '提现金额最多保留两位小数' },
     { description: 'above the balance', json: { ...form, amount: '1288.51' }, message: '余额不足' },
+    { description: 'an amount in hex', json: { ...form, amount: '0x20' }, message: '根据规则提现至少20元以上' },
+    { description: 'an amount with an exponent', json: { ...form, amount: '1e2' }, message: '根据规则提现至少20元以上' },
+    { description: 'an amount beyond the cap', json: { ...form, amount: '9223372036854775808' }, message: '提现金额不能超过10000万' },
+    { description: 'a name longer than a line shows', json: { ...form, name: '张'.repeat(21) }, message: '提现姓名不能超过20个字' },
   ])('refuses $description and moves nothing', async ({ json, message }) => {
     const { as, balance } = setup()
     const before = balance(MEMBERS.DEMO, ASSET.CASH)
@@ -118,6 +122,30 @@ describe('withdrawals', () => {
 })
 
 describe('gifts', () => {
+  it.each([
+    { description: 'half a dividend beast', assetsId: ASSET.DIVIDEND_BEAST, num: 1.5, message: '转赠数量须为整数' },
+    { description: 'a fraction of an energy stone', assetsId: ASSET.ENERGY_STONE, num: 100.123456789, message: '转赠数量须为整数' },
+    { description: 'five-colour stones as text with a fraction', assetsId: ASSET.FIVE_COLOUR_STONE, num: '100.5', message: '转赠数量须为整数' },
+    { description: 'fractions of a cent of diamond fragments', assetsId: ASSET.DIAMOND, num: '100.001', message: '转赠数量最多保留两位小数' },
+    { description: 'a quantity in hex', assetsId: ASSET.ENERGY_STONE, num: '0x100', message: '请输入转赠数量' },
+    { description: 'a quantity with an exponent', assetsId: ASSET.ENERGY_STONE, num: '1e2', message: '请输入转赠数量' },
+    { description: 'a quantity with a blank', assetsId: ASSET.ENERGY_STONE, num: ' 100', message: '请输入转赠数量' },
+    { description: 'a quantity with a comma', assetsId: ASSET.ENERGY_STONE, num: '1,5', message: '请输入转赠数量' },
+  ])('an asset gift refuses $description and moves nothing', async ({ assetsId, num, message }) => {
+    const { as, balance } = setup()
+    const before = [balance(MEMBERS.DEMO, assetsId), balance(MEMBERS.DEMO, ASSET.DIAMOND)]
+    const reply = await as(MEMBERS.DEMO)('/userAssets/transfer', { json: { assetsId, num, transferMobile: FRIEND } })
+    expect(reply.body).toMatchObject({ success: false, message })
+    expect([balance(MEMBERS.DEMO, assetsId), balance(MEMBERS.DEMO, ASSET.DIAMOND)]).toEqual(before)
+    expect(balance(FRIEND_ID, assetsId)).toBe(0)
+  })
+
+  it('diamond fragments go to the cent', async () => {
+    const { as, balance } = setup()
+    expect((await as(MEMBERS.DEMO)('/userAssets/transfer', { json: { assetsId: ASSET.DIAMOND, num: '100.25', transferMobile: FRIEND } })).body.success).toBe(true)
+    expect(balance(FRIEND_ID, ASSET.DIAMOND)).toBe(100.25)
+  })
+
   it('a pet goes to the registered recipient for 100 diamond fragments', async () => {
     const { as, balance } = setup()
     const before = balance(MEMBERS.DEMO, ASSET.DIAMOND)

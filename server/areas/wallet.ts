@@ -25,11 +25,14 @@ import {
   chinaTime,
   defineSlice,
   itemKind,
+  provideGameAccounts,
   recordLines,
+  requirePrecision,
+  requireUnlocked,
   round2,
   type RecordLine,
 } from '../core'
-import { ApiError, fields, int, ok, op, refuse, text, type AppEnv, type Ctx, type Fields } from '../http'
+import { ApiError, decimal, fields, int, ok, op, refuse, shortText, text, withinCap, type AppEnv, type Ctx, type Fields } from '../http'
 import { mulAmounts } from '../../src/format/amount'
 import { saleFee, saleIncome } from '../../src/format/fee'
 import { toJson } from '../json'
@@ -65,6 +68,8 @@ const PAYMENT_TTL = 15 * MINUTE
 /** A card just received can be used or given again only after this long. */
 const CARD_COOLDOWN = 5 * MINUTE
 const PHONE = /^1[3-9]\d{9}$/
+/** A bank-card holder's name: the longest a withdrawal line shows. */
+const NAME_MAX = 20
 
 // ---------------------------------------------------------------- shared rules (used by other areas too)
 
@@ -94,6 +99,8 @@ export function setMonkeyCardGrant(grant: MonkeyGrant): void {
 // a used card gives a monkey, and the legend-beast synthesis spends the cards kept here
 setMonkeyCardGrant((world, memberId) => void grantMonkey(world, memberId))
 provideMonkeyCards({ count: (world, memberId) => nftCardCount(world, memberId), spend: takeNftCards })
+// the game accounts kept here are the only ones the monkey and legend-beast transfers take assets from
+provideGameAccounts((world, memberId) => wallet(world).accounts.filter((a) => a.memberId === memberId).map((a) => a.id))
 
 /** Whether the member's VIP plan runs now. */
 export function isVipActive(world: World, memberId: string): boolean {
@@ -102,11 +109,6 @@ export function isVipActive(world: World, memberId: string): boolean {
 }
 
 // ---------------------------------------------------------------- helpers
-
-function num(f: Fields, key: string): number {
-  const t = text(f, key).trim()
-  return t === '' ? NaN : Number(t)
-}
 
 function origin(c: Ctx): string {
   return new URL(c.req.url).origin
@@ -300,7 +302,7 @@ routes.post(
     if (!account) refuse('请选择游戏账号')
     const assetsId = int(f, 'assetsId', 0)
     if (!assetKind(assetsId)) refuse('资产不存在')
-    const amount = num(f, 'num')
+    const amount = decimal(f, 'num')
     if (!Number.isInteger(amount) || amount < 1) refuse('至少1个起转')
     const held = account.holdings.get(assetsId) ?? 0
     if (amount > held) refuse('材料不足')
@@ -322,8 +324,10 @@ routes.post(
     const kind = assetKind(assetsId)
     if (!kind || !kind.isTransfer) refuse('该资产不支持转赠')
     const to = recipientByMobile(world, me, text(f, 'transferMobile'), '手机号输入有误请核对!')
-    const amount = num(f, 'num')
+    const amount = decimal(f, 'num')
     if (!Number.isFinite(amount) || amount <= 0) refuse('请输入转赠数量')
+    withinCap(amount, '转赠数量')
+    requirePrecision(assetsId, amount, '转赠数量')
     // each dividend beast counts as 100 for the fee
     const beast = assetsId === ASSET.DIVIDEND_BEAST
     if (amount < (beast ? 1 : 100)) refuse(beast ? '最低1个起转赠' : '最低100个起转赠')
@@ -334,6 +338,7 @@ routes.post(
       if (balanceOf(world, me.id, assetsId) < amount) refuse('材料不足')
       if (balanceOf(world, me.id, ASSET.DIAMOND) < fee) refuse('钻石碎片不足，无法支付手续费')
     }
+    requireUnlocked(world, me.id, assetsId, assetsId === ASSET.DIAMOND ? amount + fee : amount)
     changeBalance(world, me.id, assetsId, -amount, `转赠给${to.nickName}`)
     changeBalance(world, me.id, ASSET.DIAMOND, -fee, '转赠手续费')
     changeBalance(world, to.id, assetsId, amount, `${me.nickName}转赠`)
@@ -372,15 +377,15 @@ routes.post(
     const me = requireMember(c)
     const f = await fields(c)
     const world = c.var.world
-    const name = text(f, 'name').trim()
+    const name = shortText(f, 'name', NAME_MAX, '提现姓名')
     const cardNo = text(f, 'idNo').replace(/\s/g, '')
-    const entered = text(f, 'amount').trim()
-    const amount = num(f, 'amount')
+    const amount = decimal(f, 'amount')
     if (Array.from(name).length < 2) refuse('请正确填写姓名')
     if (!/^\d{16,19}$/.test(cardNo)) refuse('请正确填写银行卡账号')
     if (!Number.isFinite(amount) || amount < 20) refuse('根据规则提现至少20元以上')
+    withinCap(amount, '提现金额')
     // the bank pays whole cents
-    if (!/^\d+(\.\d{1,2})?$/.test(entered)) refuse('提现金额最多保留两位小数')
+    requirePrecision(ASSET.CASH, amount, '提现金额')
     changeBalance(world, me.id, ASSET.CASH, -amount, '提现')
     wallet(world).withdrawals.unshift({
       id: world.newId(),
@@ -515,7 +520,6 @@ routes.get(
 )
 
 const ITEM_TYPES: Record<string, number> = { MONKEY: ASSET.MONKEY, LA: ASSET.LEGEND_BEAST }
-const CENTS = /^\d+(\.\d{1,2})?$|^\.\d{1,2}$/
 
 /** The number a listing of an item shows: the digits after "#" of the item's name, or its id. */
 function itemNumber(world: World, assetsId: number, itemId: string): string {
@@ -532,11 +536,12 @@ routes.post(
     const state = sweepPayments(world)
     const type = text(f, 'type') as ListingType
     const sellType = int(f, 'sellType', 0)
-    const price = num(f, 'price')
+    const price = decimal(f, 'price')
     if (sellType !== 1 && sellType !== 2) refuse('请选择上架货币')
     if (!Number.isFinite(price) || price <= 0) refuse('请填写价格')
+    withinCap(price, '价格')
     // prices are kept in cents: a finer price would make the fee shown differ from the one taken
-    if (!CENTS.test(text(f, 'price').trim())) refuse('价格最多保留两位小数')
+    requirePrecision(sellType === 1 ? ASSET.DIAMOND : ASSET.CASH, price, '价格')
     const base = { id: world.newId(), sellerId: me.id, price, sellType: sellType as SellType, status: 1, createdAt: world.now(), rate: commissionRate(me, sellType === 1 ? 'DIAMONDS_TRADE' : 'CASH_TRADE') }
     let row: ListingRow
     if (type === 'ASSETS') {
@@ -544,11 +549,16 @@ routes.post(
       const trade = TRADEABLE.find((t) => t.assetsId === assetsId)
       if (!trade) refuse('该资产暂不支持交易')
       if (trade.prices[sellType - 1] === null) refuse('钻石碎片仅支持RMB上架')
-      const amount = num(f, 'num')
+      const amount = decimal(f, 'num')
       if (!Number.isFinite(amount) || amount < 1) refuse('寄售数量至少为1个')
+      withinCap(amount, '寄售数量')
+      requirePrecision(assetsId, amount, '寄售数量')
+      // lots go in whole pieces, diamond fragments too
       if (!Number.isInteger(amount)) refuse('寄售数量须为整数')
+      const totalPrice = withinCap(Number(mulAmounts(price, amount)), '寄售总价')
+      requireUnlocked(world, me.id, assetsId, amount)
       changeBalance(world, me.id, assetsId, -amount, '集市寄售')
-      row = { ...base, assetsId, type, itemId: null, idNo: '', totalNum: amount, totalPrice: Number(mulAmounts(price, amount)) }
+      row = { ...base, assetsId, type, itemId: null, idNo: '', totalNum: amount, totalPrice }
     } else if (type in ITEM_TYPES) {
       const assetsId = ITEM_TYPES[type]
       const kind = itemKind(assetsId)
@@ -812,10 +822,11 @@ routes.post(
     if (!offer) refuse('合成活动不存在')
     if (world.now() < offer.beginAt) refuse('合成活动尚未开始')
     if (world.now() >= offer.endAt) refuse('合成活动已结束')
-    const portions = Math.floor(num(f, 'num'))
-    if (!Number.isFinite(portions) || portions < 1) refuse('请正确输入合成的数量')
+    const portions = decimal(f, 'num')
+    if (!Number.isInteger(portions) || portions < 1) refuse('请正确输入合成的数量')
     if (offer.usableNum + portions > offer.num) refuse('可合成份数不足')
     if (offer.materials.some((m) => balanceOf(world, me.id, m.assetsId) < m.needNum * portions)) refuse('材料不足')
+    for (const m of offer.materials) requireUnlocked(world, me.id, m.assetsId, m.needNum * portions)
     for (const m of offer.materials) changeBalance(world, me.id, m.assetsId, -m.needNum * portions, `合成${offer.title}消耗`)
     changeBalance(world, me.id, offer.yields.assetsId, offer.yields.num * portions, `合成${offer.title}`)
     offer.usableNum += portions

@@ -1,7 +1,7 @@
 import { Hono } from 'hono'
 import { SESSION_EXPIRED_MESSAGE, requireMember } from '../auth'
 import { defineSlice } from '../core'
-import { fail, fields, ok, op, refuse, text, type AppEnv, type Fields } from '../http'
+import { decimal, fail, fields, ok, op, refuse, text, type AppEnv, type Fields } from '../http'
 import { DEMO_SMS_CODE, member as newMember, toUserInfo, type Member, type World } from '../world'
 import { PUZZLE_BUSINESSES, newPuzzle, solvePuzzle, spendVerificationKey } from '../areas/puzzle'
 import { regionById } from '../areas/regions-data'
@@ -65,7 +65,7 @@ passportRoutes.post(
   '/puzzle/check',
   op(async (c) => {
     const f = await fields(c)
-    const x = Number(text(f, 'x') || NaN)
+    const x = decimal(f, 'x')
     return ok({ verificationKey: solvePuzzle(c.var.world, text(f, 'puzzleId'), x) })
   }),
 )
