@@ -8,7 +8,7 @@ import { createBuyerApp } from '../app'
 import { ASSET, balanceOf, MEMBERS, recordLines } from '../core'
 import { call, type CallOptions } from '../testing'
 import { OTHER_MEMBER_IDS, World } from '../world'
-import { nftCardCount } from './wallet'
+import { nftCardCount, WALLET_TICKET_TTL } from './wallet'
 
 const NOW = 1_750_000_000_000
 const DAY = 86400_000
@@ -186,6 +186,29 @@ describe('gifts', () => {
     const reply = await as(MEMBERS.DEMO)('/userAssets/transfer', { json: { assetsId: ASSET.DIAMOND, num: String(all), transferMobile: FRIEND } })
     expect(reply.body).toMatchObject({ success: false, message: '余额不足' })
     expect(balance(MEMBERS.DEMO, ASSET.DIAMOND)).toBe(all)
+  })
+})
+
+describe('the SD wallet page', () => {
+  it("shows the session owner's wallet only, by an address that runs out", async () => {
+    const { world, as, later } = setup()
+    const app = createBuyerApp(world, { test: false })
+    const hunter = OTHER_MEMBER_IDS[2]
+    const address = new URL((await as(hunter)<string>('/userAssets/SDWallet')).body.result)
+    expect(address.pathname).toBe('/buyer/pages/sdwallet')
+    expect(address.search).not.toContain(hunter)
+    const page = (search: string) => call(app, `/buyer/pages/sdwallet${search}`)
+    const shown = await page(address.search)
+    expect(shown.raw).toContain('赵子涵')
+    expect(shown.raw).toContain('136****6003')
+    // a member id names nobody's wallet any more; neither does a made-up ticket
+    for (const search of [`?uid=${hunter}`, '?ticket=nope']) {
+      const refused = await page(search)
+      expect(refused.status).toBe(403)
+      expect(refused.raw).not.toContain('赵子涵')
+    }
+    later(WALLET_TICKET_TTL)
+    expect((await page(address.search)).raw).toContain('页面已过期')
   })
 })
 

@@ -1,3 +1,4 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { Hono } from 'hono'
 import type {
   AssetRecordLine,
@@ -259,11 +260,22 @@ routes.get(
   }),
 )
 
+/** An SD wallet address works this long after the app asked for it. */
+export const WALLET_TICKET_TTL = 10 * MINUTE
+
+// ticket → the member it shows and when it stops working; only the session owner gets one
+const walletTickets = defineSlice('wallet.tickets', () => new Map<string, { memberId: string; expiresAt: number }>())
+
 routes.get(
   '/userAssets/SDWallet',
   op((c) => {
     const me = requireMember(c)
-    return ok(`${origin(c)}/buyer/pages/sdwallet?uid=${me.id}`)
+    const world = c.var.world
+    const tickets = walletTickets(world)
+    for (const [t, v] of tickets) if (v.expiresAt <= world.now()) tickets.delete(t)
+    const ticket = randomBytes(18).toString('base64url')
+    tickets.set(ticket, { memberId: me.id, expiresAt: world.now() + WALLET_TICKET_TTL })
+    return ok(`${origin(c)}/buyer/pages/sdwallet?ticket=${ticket}`)
   }),
 )
 
@@ -644,8 +656,25 @@ function settleTrade(world: World, listing: ListingRow, buyerId: string, payType
   return order
 }
 
-function payPageAddress(c: Ctx, sn: string): string {
-  return `${origin(c)}/buyer/pages/pay?sn=${sn}`
+// signs a payment page's address; made fresh at each start, so an address of an earlier run opens nothing
+const PAY_PAGE_SECRET = randomBytes(32)
+
+/** The payment page's key: bound to the order and its owner, and not to be worked out without the secret. */
+function payKey(p: Pick<PaymentRow, 'sn' | 'memberId'>): string {
+  return createHmac('sha256', PAY_PAGE_SECRET).update(`${p.sn}:${p.memberId}`).digest('base64url')
+}
+
+function payPageAddress(c: Ctx, p: Pick<PaymentRow, 'sn' | 'memberId'>): string {
+  return `${origin(c)}/buyer/pages/pay?sn=${encodeURIComponent(p.sn)}&key=${payKey(p)}`
+}
+
+/** The pending or settled payment the page's address names, when its key is the one its owner was given. */
+function paymentOf(state: WalletState, sn: string, key: string): PaymentRow | undefined {
+  const p = state.payments.find((x) => x.sn === sn)
+  if (!p) return undefined
+  const want = Buffer.from(payKey(p))
+  const got = Buffer.from(key)
+  return got.length === want.length && timingSafeEqual(got, want) ? p : undefined
 }
 
 function aliOrderString(p: PaymentRow): string {
@@ -685,7 +714,7 @@ routes.post(
     }
     state.payments.push(payment)
     listing.status = 2
-    return ok(payType === 1 ? payPageAddress(c, payment.sn) : aliOrderString(payment))
+    return ok(payType === 1 ? payPageAddress(c, payment) : aliOrderString(payment))
   }),
 )
 
@@ -720,7 +749,7 @@ routes.post(
       createdAt: world.now(),
     }
     wallet(world).payments.push(payment)
-    return ok<VipOrder>({ sn, paytype: payType, data: payType === 'SD' ? payPageAddress(c, sn) : aliOrderString(payment) })
+    return ok<VipOrder>({ sn, paytype: payType, data: payType === 'SD' ? payPageAddress(c, payment) : aliOrderString(payment) })
   }),
 )
 
@@ -860,15 +889,20 @@ ${body}
 const esc = (s: string) => s.replace(/[&<>"]/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[ch]!)
 
 routes.get('/pages/sdwallet', (c) => {
-  const member = c.var.world.memberById(c.req.query('uid') ?? '')
-  const phone = member ? member.mobile.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2') : '--'
+  const world = c.var.world
+  const ticket = walletTickets(world).get(c.req.query('ticket') ?? '')
+  const member = ticket && ticket.expiresAt > world.now() ? world.memberById(ticket.memberId) : undefined
+  if (!member) {
+    return c.html(html('杉德钱包', '<header><h1>杉德钱包</h1></header><div class="card">页面已过期，请返回后重新打开</div>'), 403)
+  }
+  const phone = member.mobile.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2')
   return c.html(
     html(
       '杉德钱包',
       `<header><h1>杉德钱包</h1><div>账户 ${esc(phone)}</div></header>
 <div class="card"><div>钱包余额（元）</div><div class="big">0.00</div>
-<div class="row"><span>钱包状态</span><span>${member ? '已开通' : '未开通'}</span></div>
-<div class="row"><span>实名信息</span><span>${member?.isReal ? esc(member.realName) : '未认证'}</span></div></div>
+<div class="row"><span>钱包状态</span><span>已开通</span></div>
+<div class="row"><span>实名信息</span><span>${member.isReal ? esc(member.realName) : '未认证'}</span></div></div>
 <p class="note">演示环境：杉德钱包由支付机构提供，本页仅作展示。</p>`,
     ),
   )
@@ -879,7 +913,7 @@ function paymentPage(p: PaymentRow | undefined, sn: string): string {
   const state = p.state === 'PAID' ? '支付成功' : p.state === 'CLOSED' ? '订单已关闭' : '待支付'
   const action =
     p.state === 'PENDING'
-      ? `<form method="post" action="?sn=${encodeURIComponent(p.sn)}"><button type="submit">确认支付 ￥${p.amount.toFixed(2)}</button></form>`
+      ? `<form method="post" action="?sn=${encodeURIComponent(p.sn)}&key=${payKey(p)}"><button type="submit">确认支付 ￥${p.amount.toFixed(2)}</button></form>`
       : ''
   return html(
     '杉德支付',
@@ -893,7 +927,7 @@ function paymentPage(p: PaymentRow | undefined, sn: string): string {
 
 routes.get('/pages/pay', (c) => {
   const sn = c.req.query('sn') ?? ''
-  const p = sweepPayments(c.var.world).payments.find((x) => x.sn === sn)
+  const p = paymentOf(sweepPayments(c.var.world), sn, c.req.query('key') ?? '')
   return c.html(paymentPage(p, sn))
 })
 
@@ -901,7 +935,7 @@ routes.post('/pages/pay', (c) => {
   const world = c.var.world
   const sn = c.req.query('sn') ?? ''
   const state = sweepPayments(world)
-  const p = state.payments.find((x) => x.sn === sn)
+  const p = paymentOf(state, sn, c.req.query('key') ?? '')
   if (p && p.state === 'PENDING') {
     if (p.kind === 'VIP') {
       activateVip(world, p.memberId, p.vipId ?? 0)

@@ -95,7 +95,7 @@ describe('member info', () => {
 
 describe('lock-out after wrong tries', () => {
   const LOCKED = '密码或验证码错误次数过多，请15分钟后再试'
-  it.each([
+  it.each<{ description: string; path: string; wrong: Record<string, string>; right: Record<string, string>; message: string }>([
     { description: 'wrong passwords', path: 'userLogin', wrong: { username: '13800138000', password: 'nope' }, right: { username: '13800138000', password: 'demo1234' }, message: '账号或密码错误' },
     { description: 'wrong text-message codes', path: 'smsLogin', wrong: { mobile: '13800138000', code: '000000' }, right: { mobile: '13800138000', code: '123456' }, message: '验证码错误' },
   ])('$description for one phone refuse even the right one for a while, saying so', async ({ path, wrong, right, message }) => {
