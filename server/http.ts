@@ -109,6 +109,11 @@ export function int(f: Fields, key: string, fallback: number): number {
   return Number.isSafeInteger(n) ? n : fallback
 }
 
+/** A path parameter as a whole number by the same plain-decimal rule, or NaN. */
+export function intParam(c: Context, name: string): number {
+  return int({ v: c.req.param(name) }, 'v', NaN)
+}
+
 /**
  * The largest amount, price or count any operation takes (one hundred million): whole cents stay exact
  * far beyond it, and no balance of the demo comes near it.

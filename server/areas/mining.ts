@@ -2,7 +2,7 @@ import { Hono } from 'hono'
 import type { Context } from 'hono'
 import { requireMember } from '../auth'
 import { ASSET, assetKind, changeBalance, chinaTime, defineSlice, MEMBERS, ownsGameAccount, registerItemKind, round2 } from '../core'
-import { decimal, fields, int, ok, op, refuse, text, withinCap, type AppEnv, type Fields } from '../http'
+import { decimal, fields, int, intParam, ok, op, refuse, text, withinCap, type AppEnv, type Fields } from '../http'
 import { paginate } from '../paging'
 import { OTHER_MEMBER_IDS, type World } from '../world'
 import { MINE_STARTED, type MineKind, type MineRecord, type MinerRecord, type RecruitRecord } from '../../src/api/types/mine'
@@ -781,14 +781,14 @@ routes.get('/mine/contractingMineList', op(() => ok(MINE_KINDS)))
 
 routes.get('/mine/mineList/:kind', op(async (c) => {
   const sc = await scope(c)
-  const level = Number(c.req.param('kind') ?? '')
+  const level = intParam(c, 'kind')
   if (!kindOf(level)) refuse('矿山类型不正确')
   return ok(sc.s.mines.filter((x) => x.ownerId === sc.me && x.level === level).map((x) => toMineRecord(sc.s, x)))
 }))
 
 routes.post('/mine/openMine/:id', op(async (c) => {
   const sc = await scope(c)
-  const kind = kindOf(Number(c.req.param('id') ?? ''))
+  const kind = kindOf(intParam(c, 'id'))
   if (!kind) refuse('矿山类型不正确')
   if (sc.s.mines.filter((x) => x.ownerId === sc.me && x.level === kind.id).length >= MAX_MINES_PER_KIND) {
     refuse(`每种矿山最多承包${MAX_MINES_PER_KIND}座`)

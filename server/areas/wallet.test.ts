@@ -189,6 +189,15 @@ describe('gifts', () => {
   })
 })
 
+describe('numbers in the path', () => {
+  it('are plain decimals too: "0x7" and "7e0" name no asset', async () => {
+    const { as } = setup()
+    const demo = as(MEMBERS.DEMO)
+    expect((await demo('/userAssets/getUserAssets/7')).body.success).toBe(true)
+    for (const id of ['0x7', '7e0', '07.0x']) expect((await demo(`/userAssets/getUserAssets/${id}`)).body).toMatchObject({ success: false, message: '资产不存在' })
+  })
+})
+
 describe('the SD wallet page', () => {
   it("shows the session owner's wallet only, by an address that runs out", async () => {
     const { world, as, later } = setup()

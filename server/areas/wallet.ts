@@ -33,7 +33,7 @@ import {
   round2,
   type RecordLine,
 } from '../core'
-import { ApiError, decimal, fields, int, ok, op, refuse, shortText, text, withinCap, type AppEnv, type Ctx, type Fields } from '../http'
+import { ApiError, decimal, fields, int, intParam, ok, op, refuse, shortText, text, withinCap, type AppEnv, type Ctx, type Fields } from '../http'
 import { mulAmounts } from '../../src/format/amount'
 import { saleFee, saleIncome } from '../../src/format/fee'
 import { toJson } from '../json'
@@ -198,7 +198,7 @@ routes.get(
   '/userAssets/getUserAssets/:id',
   op((c) => {
     const me = requireMember(c)
-    const assetsId = Number(c.req.param('id'))
+    const assetsId = intParam(c, 'id')
     const kind = assetKind(assetsId) ?? ITEM_NAMES[assetsId]
     if (!Number.isSafeInteger(assetsId) || !kind) refuse('资产不存在')
     const world = c.var.world
@@ -220,7 +220,7 @@ routes.get(
   '/userAssets/getUserAssetsByAssetsType/:type',
   op((c) => {
     const me = requireMember(c)
-    const type = Number(c.req.param('type'))
+    const type = intParam(c, 'type')
     const tools: ToolRecord[] = ASSET_KINDS.filter((k) => k.assetsType === type).map((k) => ({
       assetsId: k.assetsId,
       name: k.assetsName,
@@ -296,7 +296,7 @@ routes.get(
   '/userAssets/getUserExchangeInfo/:id',
   op((c) => {
     const me = requireMember(c)
-    const assetsId = Number(c.req.param('id'))
+    const assetsId = intParam(c, 'id')
     const holdings: GameHolding[] = wallet(c.var.world)
       .accounts.filter((a) => a.memberId === me.id)
       .map((a) => ({ id: a.id, num: a.holdings.get(assetsId) ?? 0 }))
