@@ -250,3 +250,13 @@ describe('mines produce with time and workers', () => {
     expect(await demo('/mine/batchReward', POST)).toMatchObject({ success: false, message: '暂无可领取的收益' })
   })
 })
+
+describe('energy bars and supplements take plain whole numbers', () => {
+  it.each(['1e1', '0x2', '2.5', ' 2', '1,5'])('"%s" bars are refused and nothing is spent', async (num) => {
+    const { demo, balance } = setup()
+    const bars = balance(ASSET.ENERGY_BAR)
+    expect(await demo('/assets/barsAccelerate', { form: { monkeyId: DEMO_MONKEYS.MINING_FRESH, num } })).toMatchObject({ success: false, message: '请填写数量' })
+    expect(await demo('/assets/supplementValue', { form: { monkeyId: DEMO_MONKEYS.IDLE_TIRED, type: '1', assetsId: String(ASSET.CONTRIBUTION), num } })).toMatchObject({ success: false })
+    expect(balance(ASSET.ENERGY_BAR)).toBe(bars)
+  })
+})
