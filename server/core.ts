@@ -49,8 +49,9 @@ export interface AssetKind {
   isExchange: boolean
   isTransfer: boolean
   /**
-   * Decimal places an amount of this kind may carry: 2 (cents) for money and the currencies kept to the
-   * cent, 0 (whole pieces) for stones, bars, beasts and tools. Every operation that moves an amount checks it.
+   * Decimal places an amount of this kind may carry: 2 (cents) for money, diamond fragments, contribution, and
+   * energy stones (grams) and ore, which the tree and the mines yield by the cent; 0 (whole pieces) for
+   * five-colour stones, energy bars, dividend beasts and tools. Every operation that moves an amount checks it.
    */
   decimals: 0 | 2
 }
@@ -59,12 +60,12 @@ export interface AssetKind {
 export const ASSET_KINDS: AssetKind[] = [
   { assetsId: 1, assetsName: '余额', img: '/static/orlu/money-bag.png', assetsType: 1, isExchange: false, isTransfer: false, decimals: 2 },
   { assetsId: 2, assetsName: '钻石碎片', img: '/static/mine/zongmen/zssp.png', assetsType: 1, isExchange: true, isTransfer: true, decimals: 2 },
-  { assetsId: 3, assetsName: '能量石', img: '/static/mine/assets/nls.png', assetsType: 2, isExchange: true, isTransfer: true, decimals: 0 },
+  { assetsId: 3, assetsName: '能量石', img: '/static/mine/assets/nls.png', assetsType: 2, isExchange: true, isTransfer: true, decimals: 2 },
   { assetsId: 4, assetsName: '能量棒', img: '/static/sms/ico-nlb.png', assetsType: 2, isExchange: false, isTransfer: true, decimals: 0 },
   { assetsId: 5, assetsName: '贡献值', img: '/static/sms/ico-gxz.png', assetsType: 1, isExchange: false, isTransfer: false, decimals: 2 },
   { assetsId: 6, assetsName: '五彩石', img: '/static/mine/assets/wcs.png', assetsType: 2, isExchange: true, isTransfer: true, decimals: 0 },
   { assetsId: 7, assetsName: '分红神兽', img: '/static/mine/godanimals/fh-animal.png', assetsType: 2, isExchange: false, isTransfer: true, decimals: 0 },
-  { assetsId: 11, assetsName: '矿石', img: '/static/mine/assets/ks.png', assetsType: 2, isExchange: false, isTransfer: true, decimals: 0 },
+  { assetsId: 11, assetsName: '矿石', img: '/static/mine/assets/ks.png', assetsType: 2, isExchange: false, isTransfer: true, decimals: 2 },
   { assetsId: 401, assetsName: '精铁矿镐', img: '/static/mine/assets/tool-pick.png', assetsType: 4, isExchange: false, isTransfer: false, decimals: 0 },
   { assetsId: 402, assetsName: '黄金矿灯', img: '/static/mine/assets/tool-lamp.png', assetsType: 4, isExchange: false, isTransfer: false, decimals: 0 },
   { assetsId: 403, assetsName: '玄铁护甲', img: '/static/mine/assets/tool-armor.png', assetsType: 4, isExchange: false, isTransfer: false, decimals: 0 },

@@ -124,7 +124,7 @@ describe('withdrawals', () => {
 describe('gifts', () => {
   it.each([
     { description: 'half a dividend beast', assetsId: ASSET.DIVIDEND_BEAST, num: 1.5, message: '转赠数量须为整数' },
-    { description: 'a fraction of an energy stone', assetsId: ASSET.ENERGY_STONE, num: 100.123456789, message: '转赠数量须为整数' },
+    { description: 'energy stones finer than a hundredth of a gram', assetsId: ASSET.ENERGY_STONE, num: 100.123456789, message: '转赠数量最多保留两位小数' },
     { description: 'five-colour stones as text with a fraction', assetsId: ASSET.FIVE_COLOUR_STONE, num: '100.5', message: '转赠数量须为整数' },
     { description: 'fractions of a cent of diamond fragments', assetsId: ASSET.DIAMOND, num: '100.001', message: '转赠数量最多保留两位小数' },
     { description: 'a quantity in hex', assetsId: ASSET.ENERGY_STONE, num: '0x100', message: '请输入转赠数量' },
