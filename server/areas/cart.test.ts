@@ -53,8 +53,11 @@ describe('the cart', () => {
     const { world, demo, add, limitOf, cart } = setup()
     const limit = await limitOf(SNACK.goodsId)
     await add(SNACK.skuId, 1)
-    const cases: Array<[string, number, string | null]> = [
+    const cases: Array<[string, number | string, string | null]> = [
       ['nought', 0, '购买数量不正确'],
+      ['in hex', '0x2', '购买数量不正确'],
+      ['with an exponent', '1e1', '购买数量不正确'],
+      ['with a blank', ' 1', '购买数量不正确'],
       ['over the limit', limit + 1, `每单限购${limit}件`],
       ['the limit', limit, null],
     ]

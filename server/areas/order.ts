@@ -18,7 +18,7 @@ import type { GoodsSkus } from '../../src/api/types/sku'
 import type { BuyNowResult, CartWay, CheckoutRecord, CheckoutSku, TradeCreated } from '../../src/api/types/trade'
 import { requireMember } from '../auth'
 import { chinaTime } from '../core'
-import { fields, int, ok, op, refuse, text, type AppEnv, type Ctx } from '../http'
+import { fields, int, ok, op, refuse, shortText, text, type AppEnv, type Ctx } from '../http'
 import { paginate } from '../paging'
 import type { World } from '../world'
 import { pictures } from './floor'
@@ -45,6 +45,9 @@ import {
 
 /** Mall orders: goods options and stock, checking out, the member's orders and what can be done with them. Mounted under /buyer. */
 export const routes = new Hono<AppEnv>()
+
+/** A cancel reason is one of the listed ones or a line of the member's own. */
+const REASON_MAX = 50
 
 const TAGS: Record<OrderTag, readonly OrderStatus[] | null> = {
   ALL: null,
@@ -355,7 +358,7 @@ routes.post(
   op(async (c) => {
     const me = requireMember(c)
     const order = memberOrder(c.var.world, me.id, c.req.param('sn') ?? '')
-    const reason = text(await fields(c), 'reason').trim()
+    const reason = shortText(await fields(c), 'reason', REASON_MAX, '取消原因')
     if (!reason) refuse('请选择取消原因')
     if (order.orderStatus !== 'UNPAID') refuse('订单状态已变更，无法取消')
     cancelOrderRow(c.var.world, order, reason)
