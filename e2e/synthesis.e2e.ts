@@ -67,4 +67,13 @@ test('synthesis: a member without the materials is told so and cannot send; a de
 
   await page.goto('/#/pages/tabbar/orlu/synthesis/synthersisdtl')
   await expect(toastText(page, '加载失败返回后重新进入')).toBeVisible()
+
+  // an offer the backend does not know: a not-found notice and nothing to synthesise
+  await page.goto(LIST)
+  await page.goto('/#/pages/tabbar/orlu/synthesis/synthersisdtl?id=999')
+  await expect(page.locator('[data-test="dtl-missing"]')).toBeVisible()
+  await expect(page.locator('[data-test="dtl-submit"]')).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '立即合成' })).toHaveCount(0)
+  await page.locator('[data-test="empty-back"]').click()
+  await expect(page).toHaveURL(/synthesis\/synthesis$/)
 })
