@@ -31,16 +31,6 @@ async function openTree(page: Page, mobile?: string, how: 'address' | 'deep link
   await balls
 }
 
-/** The app goes to the background and comes back. */
-async function backgroundAndBack(page: Page) {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }, state)
-  }
-}
-
 async function closePanel(page: Page) {
   const reload = replyOf(page, '/treeoflife/getTreeLifeByUserId')
   await panel(page).locator('[data-test="panel-close"]').click()
