@@ -193,3 +193,22 @@ test('a member without orders sees the empty list', async ({ page }) => {
   await expect(top(page).locator('[data-test="orders-empty"]')).toContainText('暂无订单')
   await expectNoSeriousA11y(page)
 })
+
+test('a colour chosen through the option row is the one "加入购物车" opens on and adds', async ({ page }) => {
+  await loginAs(page)
+  await page.goto(MUG)
+  await page.locator('[data-test="choose-sku"]').click()
+  const sku = page.locator('[data-test="sku-panel"]')
+  await sku.locator('[data-test="sku-value-樱花粉"]').click()
+  await sku.locator('[data-test="panel-close"]').click()
+  await expect(sku).toBeHidden()
+  await expect(page.locator('[data-test="choose-sku"]')).toContainText('已选：樱花粉')
+
+  await page.locator('[data-test="add-cart"]').click()
+  await expect(sku.locator('[data-test="sku-chosen"]')).toHaveText('已选：樱花粉')
+  await expect(sku.locator('[data-test="sku-stock"]')).toHaveText('库存 3 件')
+  const added = page.waitForRequest((r) => r.url().includes('/trade/carts') && r.method() === 'POST')
+  await sku.locator('[data-test="sku-buy"]').click()
+  await expect(toastText(page, '已加入购物车')).toBeVisible()
+  expect((await added).url() + ((await added).postData() ?? '')).not.toContain('1801000007')
+})
