@@ -160,7 +160,9 @@ test('cancelling an unpaid order from its detail with a reason', async ({ page }
   await expect(toastText(page, '订单已取消')).toBeVisible()
   await expect(panel).toHaveCount(0)
   await expect(top(page).locator('[data-test="state-header"]')).toContainText('已取消')
-  await expect(top(page).locator('[data-test^="bottom-"]')).toHaveCount(0)
+  // nothing is due any more: the order can be bought again or deleted
+  await expect(top(page).locator('.detail__bar')).toContainText('订单金额：￥2999.00')
+  await expect(top(page).locator('[data-test^="bottom-"]')).toHaveText(['删除订单', '再次购买'])
 
   await systemBack(page)
   await expect(top(page).locator('[data-test="order-card"]')).toHaveCount(3)
