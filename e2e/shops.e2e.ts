@@ -42,15 +42,22 @@ test('shops: the shop list opens a shop, whose goods page to their end and whose
 
   const collects = watch(page, '', 'POST')
   const collect = visiblePage(page).locator('[data-test="coupon"]').filter({ hasText: '自营零食8.8折' }).locator('[data-test="collect"]')
-  await collect.click()
+  await collect.evaluate((button: HTMLElement) => {
+    button.click()
+    button.click()
+  })
   await expect(toastText(page, '领取成功')).toBeVisible()
-  await collect.click()
   await expectSteady(() => expect(collects).toHaveLength(1), 300)
-  // one a member: once the 1500 ms are past, a press is sent again and refused with the backend's message
-  await expect.poll(async () => (await collect.click(), collects.length), { intervals: [250], timeout: 5000 }).toBe(2)
-  await expect(toastText(page, '每人限领1张，您已领取')).toBeVisible()
-  await expectSteady(() => expect(collects).toHaveLength(2), 300)
+  // the coupon collected says so and cannot be pressed again
+  const coupon = visiblePage(page).locator('[data-test="coupon"]').filter({ hasText: '自营零食8.8折' })
+  await expect(coupon.locator('[data-test="collected"]')).toBeDisabled()
+  await expect(collect).toHaveCount(0)
   expect(pages.map((u) => u.searchParams.get('pageNumber'))).toEqual(['2'])
+  // one a member: shown again later, a press is refused with the backend's message
+  await page.reload()
+  await visiblePage(page).locator('[data-test="coupon"]').filter({ hasText: '自营零食8.8折' }).locator('[data-test="collect"]').click()
+  await expect(toastText(page, '每人限领1张，您已领取')).toBeVisible()
+  expect(collects).toHaveLength(2)
 
   await rows(page).first().click()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/product/goods')
@@ -61,7 +68,8 @@ const LISTS = [
   { route: 'pages/promotion/joinGroup', first: '降噪头戴式', price: '￥509.15', opens: 'pages/product/goods' },
   // a bargain is the member's own: its page asks for the login first
   { route: 'pages/promotion/bargain/list', first: '降噪头戴式', price: '￥99.00', opens: 'pages/promotion/bargain/detail', login: true },
-  { route: 'pages/promotion/point/pointList', first: '海苔脆片', price: '300积分', opens: 'pages/product/goods' },
+  // an exchange spends the member's points: the login first too
+  { route: 'pages/promotion/point/pointList', first: '海苔脆片', price: '300积分', opens: 'pages/promotion/point/exchange', login: true },
   { route: 'pages/tabbar/special/special?id=302&title=年中大促', first: '星耀 X5', price: '￥2699.10', opens: 'pages/product/goods' },
 ]
 

@@ -47,10 +47,10 @@ test('synthesis: the offers by state, an offer in detail, portions worked out fr
   await expect(page.locator('[data-test="dtl-made"]')).toHaveText('已合成32份')
   await expect(page.locator('[data-test="dtl-result"]')).toHaveText('您可以合成 12个')
 
-  // the stepper stops at the portions possible; the backend refuses what the materials do not cover
+  // what was typed stays as typed: the backend, not the field, judges it against the materials
   await quantity(page).fill('99')
   await quantity(page).blur()
-  await expect(quantity(page)).toHaveValue('12')
+  await expect(quantity(page)).toHaveValue('99')
 })
 
 test('synthesis: a member without the materials is told so and cannot send; a detail without an offer goes back', async ({ page }) => {
@@ -66,4 +66,14 @@ test('synthesis: a member without the materials is told so and cannot send; a de
 
   await page.goto('/#/pages/tabbar/orlu/synthesis/synthersisdtl')
   await expect(toastText(page, '加载失败返回后重新进入')).toBeVisible()
+
+  // an offer the backend does not know: a not-found notice and nothing to synthesise
+  await page.goto(LIST)
+  await page.goto('/#/pages/tabbar/orlu/synthesis/synthersisdtl?id=999')
+  const missing = page.locator('.page-host:visible')
+  await expect(missing.locator('[data-test="dtl-missing"]')).toBeVisible()
+  await expect(missing.locator('[data-test="dtl-submit"]')).toHaveCount(0)
+  await expect(missing.getByRole('button', { name: '立即合成' })).toHaveCount(0)
+  await missing.locator('[data-test="empty-back"]').click()
+  await expect(page).toHaveURL(/synthesis\/synthesis$/)
 })

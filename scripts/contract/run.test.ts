@@ -9,7 +9,6 @@ import { DEMO_PASSWORD, World } from '../../server/world'
 import { DOCUMENT_FILE, loadRows, rowReads, type OpenApiDocument } from './document'
 import { formatReport, runContract, type Report } from './run'
 import { ROOT } from './api-types'
-import { CODE_LOAD_TIMEOUT } from '../../src/test/waiting'
 
 const BASES = { buyer: 'http://demo.test:8888/buyer', common: 'http://demo.test:8890/common' }
 const PHONE = '13800138000'
@@ -151,5 +150,6 @@ describe('contract command', () => {
     const out = command(args, env)
     expect(out.status).toBe(2)
     expect(out.stderr).toMatch(says)
-  }, CODE_LOAD_TIMEOUT)
+    // each case starts a Node process with tsx: seconds on a busy machine
+  }, 30_000)
 })

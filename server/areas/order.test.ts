@@ -242,8 +242,9 @@ describe("the member's orders", () => {
     expect(done.order).toMatchObject({ needReceipt: true, consigneeName: '陈晓明', consigneeMobile: '13800138000' })
     expect(done.receipt).toMatchObject({ receiptPrice: 183 })
     const group = await detail(demo, S.PINTUAN_ORDER)
-    expect(group.order).toMatchObject({ orderPromotionType: 'PINTUAN', orderStatus: 'PAID', discountPrice: 20, flowPrice: 79 })
-    expect(group.pintuan).toMatchObject({ requiredNum: 3, joinedNum: 2 })
+    expect(group.order).toMatchObject({ orderPromotionType: 'PINTUAN', promotionName: '3人团', orderStatus: 'WAIT_GROUP', discountPrice: 0, flowPrice: 92.15 })
+    expect(group.orderItems[0]).toMatchObject({ goodsPrice: 84.15, originalPrice: 99 })
+    expect(group.pintuan).toMatchObject({ state: 'OPEN', requiredNum: 3, joinedNum: 2 })
     expect((await setup().as(MEMBERS.PERF)(`/order/order/${S.COMPLETE_ORDER}`)).body.message).toBe('订单不存在')
   })
 
@@ -256,6 +257,22 @@ describe("the member's orders", () => {
     expect((await demo<Logistics>(`/order/order/${S.PARCELS_ORDER}/traces`)).body.result.traces).toEqual([])
     expect((await demo<OrderPackage[]>(`/order/order/${S.PARCELS_ORDER}/packages`)).body.result).toHaveLength(2)
     expect((await demo<OrderPackage[]>(`/order/order/${S.PAID_ORDER}/packages`)).body.result).toEqual([])
+  })
+
+  it('deletes a cancelled order from the member\'s orders, and only a cancelled one of the member', async () => {
+    const { demo, as } = setup()
+    const DELETE = { method: 'DELETE' } as const
+    for (const sn of [S.DEAR_ORDER, S.PAID_ORDER, S.DELIVERED_ORDER, S.COMPLETE_ORDER]) {
+      expect((await demo(`/order/order/${sn}`, DELETE)).body.message).toBe('只有已取消的订单可以删除')
+    }
+    expect((await as(MEMBERS.PERF)(`/order/order/${S.CANCELLED_ORDER}`, DELETE)).body.message).toBe('订单不存在')
+    expect((await demo(`/order/order/${S.CANCELLED_ORDER}`, DELETE)).body.success).toBe(true)
+    expect((await demo(`/order/order/${S.CANCELLED_ORDER}`)).body.message).toBe('订单不存在')
+    const cancelled = (await demo<Page<OrderRecord>>('/order/order?tag=CANCELLED')).body.result
+    expect(cancelled.records.map((o) => o.sn)).not.toContain(S.CANCELLED_ORDER)
+    expect(cancelled.total).toBe(1)
+    expect((await demo<Page<OrderRecord>>('/order/order?tag=ALL')).body.result.total).toBe(25)
+    expect((await demo(`/order/order/${S.CANCELLED_ORDER}`, DELETE)).body.message).toBe('订单不存在')
   })
 
   it('confirming receipt completes a shipped order, and only a shipped one', async () => {

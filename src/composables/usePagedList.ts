@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import type { Outcome } from '@/api/http'
 import { isRecord, recordsOf } from '@/api/records'
+import { isOk } from '@/api/http'
 
 export interface PageOf<T> {
   rows: T[]
@@ -53,7 +54,7 @@ export function usePagedList<T extends object, Q = void, R = unknown>(
     const reply = await fetchPage({ pageNumber: next, pageSize }, query)
     if (mine !== generation) return
     loading.value = false
-    if (reply.noReply || reply.data.success !== true) {
+    if (!isOk(reply)) {
       failed.value = true
       return
     }
@@ -89,10 +90,12 @@ export function usePagedList<T extends object, Q = void, R = unknown>(
 
   /**
    * Shows a first page that was fetched elsewhere (a screen hands its panel the first page) as page
-   * 1 of `firstPages`; the next `loadMore` asks for page 2. A reply still on its way is dropped.
+   * 1 of `firstPages`, fetched with `firstQuery`; the next `loadMore` asks for page 2 with the same
+   * query, so every page of a list is asked for alike. A reply still on its way is dropped.
    */
-  function seed(firstRows: T[], firstPages = 1): void {
+  function seed(firstRows: T[], firstQuery: Q, firstPages = 1): void {
     generation++
+    query = firstQuery
     rows.value = recordsOf<T>(firstRows)
     pageNumber.value = 1
     pages.value = firstPages

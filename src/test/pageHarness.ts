@@ -31,6 +31,8 @@ export interface AppOptions {
   backend?: (world: World) => Backend
   /** Requests of matching paths are kept until `release()`. */
   hold?: (path: string) => boolean
+  /** Answers a request itself: a reply, 'none' for no reply at all (the fetch fails), undefined to leave it to the backend. */
+  answer?: (path: string) => Response | 'none' | undefined
   /** Draws the pages into the document (for pop-ups teleported to its body). */
   attach?: boolean
   /** Draws the pages over the first tab only, not the tab. */
@@ -58,7 +60,9 @@ export function openApp(options: AppOptions) {
     const path = new URL(address).pathname
     sent.push({ method: init.method ?? 'GET', url: address, path, body: typeof init.body === 'string' ? init.body : '' })
     if (options.hold?.(path)) await new Promise<void>((go) => held.push(go))
-    return answer(address, init)
+    const own = options.answer?.(path)
+    if (own === 'none') throw new TypeError('Failed to fetch')
+    return own ?? answer(address, init)
   })
   const logIn = (edit: (user: UserInfo) => void = () => {}) => {
     setAccessToken(world.sessions.issue(MEMBERS.DEMO).accessToken)

@@ -4,7 +4,6 @@ import { LOGIN_ROUTE, navigateToLogin } from '@/session/session'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { toast } from '@/platform/feedback'
 import { memoryStorage, useStorageImpl } from '@/platform/storage'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Outcome } from '@/api/http'
@@ -109,5 +108,5 @@ export function freshScreenEachTest(prepare?: () => void) {
   })
 }
 
-/** The texts toasted so far (the test file mocks the feedback adapter). */
-export const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
+/** The texts toasted so far (the test file mocks the feedback adapter with '@/test/feedback'). */
+export { toasts } from '@/test/feedback'

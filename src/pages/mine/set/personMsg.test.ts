@@ -11,9 +11,9 @@ import { fakePictures, usePicturesImpl } from '@/platform/pictures'
 import { memoryStorage, useStorageImpl } from '@/platform/storage'
 import { whetherNavigate } from '@/session/session'
 import { getAccessToken, getUserInfo } from '@/session/userStorage'
+import { RegionPicker } from '@/components/region'
 import { loadPages, openApp, CODE_LOAD_TIMEOUT } from '@/test/pageHarness'
 import { eventually } from '@/test/waiting'
-import RegionPicker from './pop/regionpicker.vue'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import MarketPrice from './MarketPrice.vue'
 import { firstFailure } from '@/components/game/usePanelAction'
 import type { TradeOrder } from '@/api/types/market'
 import { buyChecks, buyPayCode, orderSide, orderText, pieceType, publishChecks, publishPieceChecks, saleAmounts, statusLabel } from './market'
@@ -63,6 +65,10 @@ describe('listing', () => {
     { description: 'a fee on a half cent: the three lines still add up', price: '1.25', num: '1', rate: 0.5, sum: '1.25', fee: '0.63', income: '0.62' },
     { description: 'a rate that has not come', price: '3', num: '7', rate: 0, sum: '21.00', fee: '0.00', income: '21.00' },
     { description: 'nothing typed yet', price: '', num: '', rate: 0.12, sum: '0.00', fee: '0.00', income: '0.00' },
+    { description: 'a negative price shows no negative total, fee or income', price: '-5', num: '4', rate: 0.05, sum: '0.00', fee: '0.00', income: '0.00' },
+    { description: '"1,5" is not read as 15', price: '2', num: '1,5', rate: 0.05, sum: '0.00', fee: '0.00', income: '0.00' },
+    { description: '"1e3" is not read as 13 or 1000', price: '1e3', num: '2', rate: 0.05, sum: '0.00', fee: '0.00', income: '0.00' },
+    { description: 'leading zeros', price: '02.5', num: '004', rate: 0.05, sum: '10.00', fee: '0.50', income: '9.50' },
   ])('$description', ({ price, num, rate, sum, fee, income }) => {
     expect(saleAmounts(price, num, rate)).toEqual({ sumMoney: sum, commissionMoney: fee, estimateMoney: income })
   })
@@ -73,6 +79,11 @@ describe('listing', () => {
     { description: 'the price comes before the quantity', price: '0', num: '', agreed: false, toast: '请填写价格' },
     { description: 'no quantity', price: '2', num: '', agreed: true, toast: '请填写数量' },
     { description: 'a quantity of 0', price: '2', num: '0', agreed: false, toast: '请填写数量' },
+    { description: 'a negative price', price: '-5', num: '2', agreed: true, toast: '请填写价格' },
+    { description: 'a price with a comma', price: '1,5', num: '2', agreed: true, toast: '请填写价格' },
+    { description: 'a quantity with an exponent', price: '2', num: '1e3', agreed: true, toast: '请填写数量' },
+    { description: 'a hex quantity', price: '2', num: '0x10', agreed: true, toast: '请填写数量' },
+    { description: 'a negative quantity', price: '2', num: '-1', agreed: true, toast: '请填写数量' },
     { description: 'the notice not ticked', price: '2', num: '5', agreed: false, toast: '请勾选上架须知' },
     { description: 'more than held is for the backend to judge', price: '2', num: '999999', agreed: true, toast: null },
   ])('an amount, $description', ({ price, num, agreed, toast }) => {
@@ -116,5 +127,18 @@ describe('buying', () => {
     { sellType: '1', choice: 'CASH', code: 4 },
   ] as const)('sellType $sellType paid by $choice is sent as $code', ({ sellType, choice, code }) => {
     expect(buyPayCode(sellType, choice)).toBe(code)
+  })
+})
+
+describe('an amount in a listing row', () => {
+  it.each([
+    { description: 'an ordinary price keeps its size', value: 1250.5, rmb: true, size: null },
+    { description: 'a long one is drawn smaller', value: 123456789.5, rmb: true, size: 'market-price--long' },
+    { description: 'a huge one smaller still', value: '9999999999999999.99', rmb: false, size: 'market-price--huge' },
+  ])('$description', ({ value, rmb, size }) => {
+    const fitted = mount(MarketPrice, { props: { value, rmb, fit: true } })
+    expect(fitted.classes().find((c) => c.startsWith('market-price--')) ?? null).toBe(size)
+    // outside a row it is drawn as it is
+    expect(mount(MarketPrice, { props: { value, rmb } }).classes()).toEqual(['market-price'])
   })
 })
