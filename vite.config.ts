@@ -10,34 +10,21 @@ import type { Plugin } from 'vite'
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 /**
- * Vant's icon stylesheet carries its icon font inline as base64 (some 26 KB gzip in the first stylesheet,
- * needed or not) with a CDN fallback. In a build the font becomes a file of its own beside the
- * stylesheets, fetched only when an icon is drawn, and the CDN address goes (the app works offline).
+ * Vant's icon stylesheet carries its whole icon font inline as base64 (some 26 KB gzip, needed or not)
+ * and a rule for each of its hundreds of icons. src/styles/vant-icon.css (written by npm run icons)
+ * stands in for it everywhere: the rules of the icons the app draws and a 4 KB font file of them alone,
+ * fetched when an icon is first drawn.
  */
-export function iconFontFile(): Plugin {
-  const FACE = /@font-face\{[^}]*font-family:\s*["']?vant-icon["']?[^}]*\}/g
-  const INLINE = /url\(["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\)/
+export function vantIconSubset(): Plugin {
+  const subset = fileURLToPath(new URL('./src/styles/vant-icon.css', import.meta.url))
   return {
-    name: 'vx-icon-font-file',
-    apply: 'build',
-    enforce: 'post',
-    generateBundle(_options, bundle) {
-      let fontFile = ''
-      for (const file of Object.values(bundle)) {
-        if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue
-        const css = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source)
-        const out = css.replace(FACE, (face) => {
-          const inline = INLINE.exec(face)
-          if (!inline) return face
-          if (!fontFile) {
-            const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(inline[1], 'base64') })
-            fontFile = this.getFileName(ref)
-          }
-          const url = posix.relative(dirname(file.fileName), fontFile)
-          return face.replace(/src:(?:\s*url\([^)]*\)\s*(?:format\([^)]*\))?\s*,?)+/, `src:url(${url}) format("woff2")`)
-        })
-        if (out !== css) file.source = out
-      }
+    name: 'vx-vant-icon-subset',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      // Vant's style entries that draw icons (icon, field, cell, toast…) import ".../icon/index.css" or "../index.css"
+      if (!importer || !source.endsWith('index.css') || !/[\\/]vant[\\/]es[\\/]/.test(importer)) return null
+      const resolved = await this.resolve(source, importer, { skipSelf: true })
+      return resolved && /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(resolved.id) ? subset : resolved
     },
   }
 }
@@ -72,7 +59,7 @@ export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
-    iconFontFile(),
+    vantIconSubset(),
     piniaProductionBuild(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
