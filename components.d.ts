@@ -36,6 +36,7 @@ declare module 'vue' {
     GameTitleBar: typeof import('./src/components/game/GameTitleBar.vue')['default']
     NoReturnTick: typeof import('./src/components/game/NoReturnTick.vue')['default']
     QuantityStepper: typeof import('./src/components/amount/QuantityStepper.vue')['default']
+    ReviewCard: typeof import('./src/components/review/ReviewCard.vue')['default']
     RichText: typeof import('./src/components/RichText.vue')['default']
     ServiceChat: typeof import('./src/components/chat/ServiceChat.vue')['default']
     SliderPuzzle: typeof import('./src/components/SliderPuzzle.vue')['default']
