@@ -3,6 +3,7 @@ import { ASSET, changeBalance, defineSlice } from '../core'
 import { refuse } from '../http'
 import type { World } from '../world'
 import { orderState } from './mall-state'
+import { holdOffer } from './offer-rules'
 import { AFTER_SALE_REASONS, RETURN_TRANSIT_MS, SHOP_ANSWER_MS, seedAfterSales, type AfterSaleRow, type AfterSaleState } from './aftersale-seed'
 import type { ItemRow, OrderRow } from './order-seed'
 import { cents, memberOrder, yuan } from './order-rules'
@@ -12,19 +13,22 @@ import { cents, memberOrder, yuan } from './order-rules'
  * "退货退款" once shipped. The shop answers after {@link SHOP_ANSWER_MS}: a refund is paid then, a
  * return is approved and refunded when the goods are back {@link RETURN_TRANSIT_MS} later. Refunds of
  * wallet payments go to the wallet; others go back the way they were paid. Goods that never left or
- * came back return to stock. A completed order has no after-sales here, so the points it earns on
- * completion are never for goods refunded afterwards; an order whose every row is refunded is closed.
+ * came back return to stock (and to the offer they were bought under). A completed order has no
+ * after-sales here, so the points it earns on completion are never taken back: it earns them for what
+ * was paid less what was refunded before. An order whose every row is refunded is closed (a points
+ * order then gets its points back, as a cancelled one does).
  */
 
 export const afterSaleState = defineSlice<AfterSaleState>('afterSales', () => seedAfterSales())
 
 export const PROBLEM_MAX_LENGTH = 200
 
-const groupWaiting = (o: OrderRow) => o.pintuan !== null && o.pintuan.memberIds.length < o.pintuan.requiredNum
-
-/** Paid orders whose goods can still be refunded: not completed or cancelled, and not of a group still forming (it refunds itself when it fails). */
+/**
+ * Paid orders whose goods can still be refunded: not completed or cancelled, and not of a group still
+ * forming ("WAIT_GROUP": it refunds itself when the group fails).
+ */
 export const orderTakesAfterSales = (o: OrderRow) =>
-  o.paidAt > 0 && !groupWaiting(o) && (o.orderStatus === 'PAID' || o.orderStatus === 'STAY_PICKED_UP' || o.orderStatus === 'DELIVERED')
+  o.paidAt > 0 && (o.orderStatus === 'PAID' || o.orderStatus === 'STAY_PICKED_UP' || o.orderStatus === 'DELIVERED')
 
 export function serviceTypesOf(o: OrderRow): AfterSaleType[] {
   if (!orderTakesAfterSales(o)) return []
@@ -113,6 +117,7 @@ function refund(world: World, row: AfterSaleRow, order: OrderRow, item: ItemRow,
   if (stockBack) {
     const stock = orderState(world).stock
     stock.set(item.skuId, (stock.get(item.skuId) ?? 0) + item.num)
+    holdOffer(world, order.promotion, -item.num)
   }
   row.serviceStatus = 'COMPLETE'
   row.dueAt = 0

@@ -4,11 +4,12 @@ import type { AfterSale, AfterSaleOptions } from '../../src/api/types/aftersale'
 import type { Page } from '../../src/api/types/envelope'
 import type { OrderDetail } from '../../src/api/types/order'
 import type { GoodsSkus } from '../../src/api/types/sku'
-import { ASSET, balanceOf, MEMBERS } from '../core'
+import { ASSET, balanceOf, MEMBERS, recordLines } from '../core'
 import { buyerApp } from '../testing'
 import { OTHER_MEMBER_IDS } from '../world'
 import { RETURN_TRANSIT_MS, SHOP_ANSWER_MS } from './aftersale-seed'
 import { MALL_SEEDED as S } from './mall-seed'
+import { pointsOf } from './points-rules'
 
 const NOW = 1_750_000_000_000
 const item = (sn: string, i = 1) => `${sn}${String(i).padStart(2, '0')}`
@@ -53,7 +54,6 @@ describe('after-sales requests', () => {
   it('takes a return through approval and the goods coming back; receipt waits while it is open', async () => {
     const { world, as, later } = buyerApp(NOW)
     let demo = as(MEMBERS.DEMO)
-    const before = wallet(world)
     const order = await detail(demo, S.PARCELS_ORDER)
     const second = order.orderItems[1]
     const share = (await demo<AfterSaleOptions>(`/order/afterSale/applyInfo/${second.sn}`)).body.result.refundPrice
@@ -69,12 +69,26 @@ describe('after-sales requests', () => {
     demo = as(MEMBERS.DEMO)
     await demo('/order/cancelReasons')
     expect(share).toBeGreaterThan(0)
-    expect(wallet(world)).toBeCloseTo(before + share, 2)
+    // the day also ends the seeded group, whose refund is a line of its own
+    const lines = recordLines(world, MEMBERS.DEMO, ASSET.CASH).filter((l) => l.describe === `商城订单退款(${S.PARCELS_ORDER})`)
+    expect(lines.map((l) => [l.income, l.num])).toEqual([[true, share]])
     expect(await stockOf(demo, String(second.goodsId), String(second.skuId))).toBe(stock + second.num)
     // the other row stays: the order is still to be received
     const after = await detail(demo, S.PARCELS_ORDER)
     expect(after.order.orderStatus).toBe('DELIVERED')
     expect((await demo(`/order/order/${S.PARCELS_ORDER}/receiving`, { method: 'POST' })).body.success).toBe(true)
+  })
+
+  it('an order completed after a row was refunded earns points only for what it kept', async () => {
+    const { world, demo, later } = buyerApp(NOW)
+    const order = await detail(demo, S.PARCELS_ORDER)
+    const row = order.orderItems[1]
+    const share = (await demo<AfterSaleOptions>(`/order/afterSale/applyInfo/${row.sn}`)).body.result.refundPrice
+    await apply(demo, row.sn, { serviceType: 'RETURN_MONEY', reason: '其他' })
+    later(SHOP_ANSWER_MS)
+    const before = pointsOf(world, MEMBERS.DEMO)
+    expect((await demo(`/order/order/${S.PARCELS_ORDER}/receiving`, { method: 'POST' })).body.success).toBe(true)
+    expect(pointsOf(world, MEMBERS.DEMO) - before).toBe(Math.floor((Math.round(order.order.flowPrice * 100) - Math.round(share * 100)) / 100))
   })
 
   it('shares an order among its rows so that every row refunded gives back exactly what was paid', async () => {

@@ -1,10 +1,12 @@
 import { Hono } from 'hono'
 import type { AppEnv } from '../http'
+import { routes as address } from './address'
 import { routes as afterSales } from './aftersale'
 import { settleAfterSales } from './aftersale-rules'
 import { routes as articles } from './articles'
 import { routes as cart } from './cart'
 import { routes as floor } from './floor'
+import { routes as follows } from './follows'
 import { routes as life } from './life'
 import { routes as mall } from './mall'
 import { routes as mining } from './mining'
@@ -12,7 +14,9 @@ import { routes as order } from './order'
 import { routes as promotion } from './promotion'
 import { routes as reviews } from './reviews'
 import { routes as pets } from './pets'
+import { routes as points } from './points'
 import { routes as shops } from './shops'
+import { routes as signin } from './signin'
 import { routes as wallet } from './wallet'
 
 /** Every backend area's operations, mounted under /buyer. */
@@ -33,5 +37,9 @@ areaRoutes.route('/', shops)
 areaRoutes.route('/', promotion)
 areaRoutes.route('/', floor)
 areaRoutes.route('/', articles)
+areaRoutes.route('/', address)
+areaRoutes.route('/', follows)
+areaRoutes.route('/', points)
+areaRoutes.route('/', signin)
 areaRoutes.route('/', reviews)
 areaRoutes.route('/', afterSales)

@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import type { Outcome } from '@/api/http'
 import { isRecord, recordsOf } from '@/api/records'
+import { isOk } from '@/api/http'
 
 export interface PageOf<T> {
   rows: T[]
@@ -53,7 +54,7 @@ export function usePagedList<T extends object, Q = void, R = unknown>(
     const reply = await fetchPage({ pageNumber: next, pageSize }, query)
     if (mine !== generation) return
     loading.value = false
-    if (reply.noReply || reply.data.success !== true) {
+    if (!isOk(reply)) {
       failed.value = true
       return
     }

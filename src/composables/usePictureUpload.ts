@@ -1,4 +1,5 @@
 import { uploadPicture } from '@/api/commonApi'
+import { isOk } from '@/api/http'
 import { config } from '@/config'
 import { toast } from '@/platform/feedback'
 import { pictures, type PictureSource } from '@/platform/pictures'
@@ -22,6 +23,6 @@ export function usePictureUpload() {
     if (picked.type === 'failed') return void toast('图片读取失败，请重试')
     if (picked.type !== 'picked') return undefined
     const reply = await uploadPicture(picked.file, picked.name)
-    return !reply.noReply && reply.data.success === true && typeof reply.data.result === 'string' && reply.data.result ? reply.data.result : undefined
+    return isOk(reply) && typeof reply.data.result === 'string' && reply.data.result ? reply.data.result : undefined
   })
 }
