@@ -1,1 +1,2 @@
 export { default as ReviewCard } from './ReviewCard.vue'
+export { vStarNames } from './starNames'
