@@ -53,6 +53,7 @@ test('a review of a completed order, with stars, text and a picture, is counted 
   const first = reviews.locator('[data-test="review-card"]').first()
   await expect(first.locator('[data-test="review-text"]')).toHaveText('分量足，坚果很脆，给同事分了一半。')
   await expect(first.locator('img[src*="/upload/file/"]')).toHaveCount(1)
+  await reviews.evaluate((el) => el.scrollIntoView({ block: 'center' }))
   await keepShot(page, info, 'goods-reviews')
 
   await reviews.locator('[data-test="open-reviews"]').click()
