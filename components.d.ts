@@ -44,6 +44,7 @@ declare module 'vue' {
     RichText: typeof import('./src/components/RichText.vue')['default']
     ServiceChat: typeof import('./src/components/chat/ServiceChat.vue')['default']
     SliderPuzzle: typeof import('./src/components/SliderPuzzle.vue')['default']
+    StarLine: typeof import('./src/components/review/StarLine.vue')['default']
     TitleBar: typeof import('./src/components/TitleBar.vue')['default']
     VanActionBar: typeof import('vant/es')['ActionBar']
     VanActionBarButton: typeof import('vant/es')['ActionBarButton']
