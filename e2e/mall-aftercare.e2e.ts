@@ -108,8 +108,11 @@ test('a refund of a paid order: asked for with a reason, answered by the shop wi
   await keepShot(page, info, 'after-sale-detail')
 
   await page.goto('/#/pages/order/afterSales/afterSales')
-  const card = top(page).locator('[data-test="after-sale-card"]')
-  await expect(card).toHaveCount(1)
+  // the newest first, above the seeded return of long ago
+  const cards = top(page).locator('[data-test="after-sale-card"]')
+  await expect(cards).toHaveCount(2)
+  await expect(cards.last().locator('[data-test="after-sale-state"]')).toHaveText('退款成功')
+  const card = cards.first()
   await expect(card.locator('[data-test="after-sale-state"]')).toHaveText('待商家处理')
 
   // the shop answers half an hour later

@@ -1,5 +1,5 @@
 import type { AfterSaleApply, AfterSaleType } from '../../src/api/types/aftersale'
-import { ASSET, changeBalance, defineSlice } from '../core'
+import { ASSET, changeBalance, defineSlice, MEMBERS } from '../core'
 import { refuse } from '../http'
 import type { World } from '../world'
 import { orderState } from './mall-state'
@@ -19,7 +19,7 @@ import { cents, memberOrder, yuan } from './order-rules'
  * order then gets its points back, as a cancelled one does).
  */
 
-export const afterSaleState = defineSlice<AfterSaleState>('afterSales', () => seedAfterSales())
+export const afterSaleState = defineSlice<AfterSaleState>('afterSales', (world) => seedAfterSales(world.now(), MEMBERS.DEMO))
 
 export const PROBLEM_MAX_LENGTH = 200
 

@@ -39,4 +39,35 @@ export const AFTER_SALE_REASONS: Record<AfterSaleType, string[]> = {
   RETURN_GOODS: ['商品质量问题', '商品与描述不符', '收到商品破损', '发错货', '七天无理由退货', '其他'],
 }
 
-export const seedAfterSales = (): AfterSaleState => ({ requests: [] })
+const DAY = 86400_000
+
+/** The demo member's return of the running shoes of an order of 20 days ago, refunded long since. */
+export const SEEDED_AFTER_SALE = 'A202505210001'
+
+export function seedAfterSales(now: number, demoId: string): AfterSaleState {
+  const at = now - 19 * DAY
+  return {
+    requests: [
+      {
+        sn: SEEDED_AFTER_SALE,
+        memberId: demoId,
+        orderSn: 'O202505200018',
+        orderItemSn: 'O20250520001801',
+        serviceType: 'RETURN_GOODS',
+        serviceStatus: 'COMPLETE',
+        reason: '七天无理由退货',
+        problemDesc: '鞋码偏小，换了别家的',
+        refundCents: 35900,
+        refundWay: 'WALLET',
+        createdAt: at,
+        dueAt: 0,
+        logs: [
+          { message: '退款￥359.00已退回钱包余额', at: at + RETURN_TRANSIT_MS + SHOP_ANSWER_MS },
+          { message: '商家已收到退回的商品', at: at + RETURN_TRANSIT_MS + SHOP_ANSWER_MS },
+          { message: '商家已同意退货，请将商品寄回', at: at + SHOP_ANSWER_MS },
+          { message: '退货退款申请已提交，等待商家处理', at },
+        ],
+      },
+    ],
+  }
+}

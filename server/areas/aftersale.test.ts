@@ -7,7 +7,7 @@ import type { GoodsSkus } from '../../src/api/types/sku'
 import { ASSET, balanceOf, MEMBERS, recordLines } from '../core'
 import { buyerApp } from '../testing'
 import { OTHER_MEMBER_IDS } from '../world'
-import { RETURN_TRANSIT_MS, SHOP_ANSWER_MS } from './aftersale-seed'
+import { RETURN_TRANSIT_MS, SEEDED_AFTER_SALE, SHOP_ANSWER_MS } from './aftersale-seed'
 import { MALL_SEEDED as S } from './mall-seed'
 import { pointsOf } from './points-rules'
 
@@ -105,7 +105,10 @@ describe('after-sales requests', () => {
     expect((await demo(`/order/afterSale/cancel/${sn}`, { method: 'POST' })).body.success).toBe(true)
     later(SHOP_ANSWER_MS * 2)
     const list = (await demo<Page<AfterSale>>('/order/afterSale/page')).body.result
-    expect(list.records.map((r) => [r.sn, r.serviceStatus])).toEqual([[sn, 'CANCEL']])
+    expect(list.records.map((r) => [r.sn, r.serviceStatus])).toEqual([
+      [sn, 'CANCEL'],
+      [SEEDED_AFTER_SALE, 'COMPLETE'],
+    ])
     expect(wallet(world)).toBe(before)
     expect((await detail(demo, S.PAID_ORDER)).orderItems[0].isRefund).toBe('NO_REFUND')
     expect((await apply(demo, item(S.PAID_ORDER), { serviceType: 'RETURN_MONEY', reason: '拍错/多拍' })).body.success).toBe(true)

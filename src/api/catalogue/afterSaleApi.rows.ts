@@ -1,3 +1,4 @@
+import { SEEDED_AFTER_SALE } from '../../../server/areas/aftersale-seed'
 import { MALL_SEEDED } from '../../../server/areas/mall-seed'
 import type { CatalogueRow } from './row'
 
@@ -16,6 +17,13 @@ export const rows: CatalogueRow[] = [
     path: '/order/afterSale/page',
     query: { pageNumber: '1', pageSize: '10' },
   },
-  { ...BASE, fn: 'getAfterSale', method: 'GET', args: ['A1'], path: '/order/afterSale/get/A1', skipLive: 'needs a request made before' },
-  { ...BASE, fn: 'cancelAfterSale', method: 'POST', args: ['A1'], path: '/order/afterSale/cancel/A1', skipLive: 'needs a request made before' },
+  {
+    ...BASE,
+    fn: 'getAfterSale',
+    method: 'GET',
+    args: [SEEDED_AFTER_SALE],
+    path: `/order/afterSale/get/${SEEDED_AFTER_SALE}`,
+    from: { sn: 'afterSaleApi.getAfterSaleList result.records.0.sn' },
+  },
+  { ...BASE, fn: 'cancelAfterSale', method: 'POST', args: ['A1'], path: '/order/afterSale/cancel/A1', skipLive: 'needs a request the shop has not answered yet' },
 ]
