@@ -2,11 +2,13 @@ import { Hono } from 'hono'
 import type { AppEnv } from '../http'
 import { routes as address } from './address'
 import { routes as articles } from './articles'
+import { routes as cards } from './cards'
 import { routes as cart } from './cart'
 import { routes as floor } from './floor'
 import { routes as follows } from './follows'
 import { routes as life } from './life'
 import { routes as mall } from './mall'
+import { routes as market } from './market'
 import { routes as mining } from './mining'
 import { routes as order } from './order'
 import { routes as promotion } from './promotion'
@@ -14,13 +16,21 @@ import { routes as pets } from './pets'
 import { routes as points } from './points'
 import { routes as shops } from './shops'
 import { routes as signin } from './signin'
+import { routes as synthesis } from './synthesis'
+import { routes as vip } from './vip'
 import { routes as wallet } from './wallet'
+import { routes as walletPages } from './wallet-pages'
 
 /** Every backend area's operations, mounted under /buyer. */
 export const areaRoutes = new Hono<AppEnv>()
 areaRoutes.route('/', mining)
 areaRoutes.route('/', life)
 areaRoutes.route('/', wallet)
+areaRoutes.route('/', market)
+areaRoutes.route('/', vip)
+areaRoutes.route('/', cards)
+areaRoutes.route('/', synthesis)
+areaRoutes.route('/', walletPages)
 areaRoutes.route('/', pets)
 areaRoutes.route('/', mall)
 areaRoutes.route('/', order)
