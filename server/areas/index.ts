@@ -9,7 +9,8 @@ import { routes as follows } from './follows'
 import { routes as life } from './life'
 import { routes as mall } from './mall'
 import { routes as market } from './market'
-import { routes as mining } from './mining'
+import { routes as mines } from './mines'
+import { routes as monkeys } from './monkeys'
 import { routes as order } from './order'
 import { routes as promotion } from './promotion'
 import { routes as pets } from './pets'
@@ -23,7 +24,8 @@ import { routes as walletPages } from './wallet-pages'
 
 /** Every backend area's operations, mounted under /buyer. */
 export const areaRoutes = new Hono<AppEnv>()
-areaRoutes.route('/', mining)
+areaRoutes.route('/', monkeys)
+areaRoutes.route('/', mines)
 areaRoutes.route('/', life)
 areaRoutes.route('/', wallet)
 areaRoutes.route('/', market)

@@ -6,7 +6,7 @@ import { refuse, type Ctx } from '../http'
 import type { Member, World } from '../world'
 import { seedWallet } from './wallet-seed'
 import { provideMonkeyCards } from './life'
-import { grantMonkey } from './mining'
+import { grantMonkey } from './mining-state'
 import type { PaymentRow, WalletState } from './wallet-types'
 
 /**

@@ -31,7 +31,7 @@ import { commissionRate } from '../routes/passport'
 import type { World } from '../world'
 import { withdrawalFee } from './wallet-seed'
 import { legendBeastCount } from './life'
-import { monkeyCount } from './mining'
+import { monkeyCount } from './mining-state'
 import {
   ITEM_NAMES,
   nftCardCount,
