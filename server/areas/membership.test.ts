@@ -12,7 +12,8 @@ import { ASSET, balanceOf, MEMBERS } from '../core'
 import { toJson } from '../json'
 import { call, type CallOptions } from '../testing'
 import { OTHER_MEMBER_IDS, World } from '../world'
-import { PLEDGE_LEVELS, PLEDGE_REVIEW_MS } from './life'
+import { PLEDGE_LEVELS } from './life-seed'
+import { PLEDGE_REVIEW_MS } from './pledge-rules'
 import { IDENTITY_REGISTER, REAL_NAME_MESSAGES } from './membership'
 
 const NOW = 1_750_000_000_000

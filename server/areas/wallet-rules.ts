@@ -5,7 +5,7 @@ import { ASSET, chinaTime, defineSlice, provideGameAccounts } from '../core'
 import { refuse, type Ctx } from '../http'
 import type { Member, World } from '../world'
 import { seedWallet } from './wallet-seed'
-import { provideMonkeyCards } from './life'
+import { provideMonkeyCards } from './beasts-rules'
 import { grantMonkey } from './mining-state'
 import type { PaymentRow, WalletState } from './wallet-types'
 

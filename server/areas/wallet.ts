@@ -30,7 +30,7 @@ import { paginate } from '../paging'
 import { commissionRate } from '../routes/passport'
 import type { World } from '../world'
 import { withdrawalFee } from './wallet-seed'
-import { legendBeastCount } from './life'
+import { legendBeastCount } from './beasts-rules'
 import { monkeyCount } from './mining-state'
 import {
   ITEM_NAMES,
