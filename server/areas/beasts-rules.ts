@@ -2,7 +2,7 @@ import { ASSET, balanceOf, changeBalance, chinaTime, defineSlice, ownsGameAccoun
 import { refuse } from '../http'
 import type { Member, World } from '../world'
 import type { LegendAnimal } from '../../src/api/types/pet'
-import { seedBeasts, type Beast, type GameBeast } from './life-seed'
+import { seedBeasts, type Beast, type GameBeast } from './beasts-seed'
 
 /** Legend beasts: the state, their records, moving them between members, and the NFT monkey cards their synthesis spends. */
 

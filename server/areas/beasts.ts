@@ -5,7 +5,6 @@ import { fields, int, ok, op, refuse, text, type AppEnv } from '../http'
 import { paginate } from '../paging'
 import { PHONE_RULE } from '../routes/passport'
 import type { GameLegendAnimal } from '../../src/api/types/pet'
-import type { Beast } from './life-seed'
 import {
   BEAST_DAYS,
   beastById,
@@ -20,6 +19,7 @@ import {
   ownGameAccount,
   PET_GIFT_FEE,
 } from './beasts-rules'
+import type { Beast } from './beasts-seed'
 
 /** Legend beasts: the member's beasts, daily rewards, synthesis, game transfers and gifts. Mounted under /buyer. */
 export const routes = new Hono<AppEnv>()

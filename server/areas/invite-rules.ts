@@ -2,7 +2,7 @@ import { defineSlice } from '../core'
 import { refuse } from '../http'
 import { invitedRegistrationHooks } from '../routes/passport'
 import type { Member, World } from '../world'
-import { seedStandings, type Standing } from './life-seed'
+import { seedStandings, type Standing } from './invite-seed'
 
 /** Referral lines: who invited whom, binding and changing a referrer (registration with a code binds too). */
 

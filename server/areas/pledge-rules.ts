@@ -1,7 +1,7 @@
 import { ASSET, balanceOf, changeBalance, chinaTime, defineSlice, registerBalanceLock } from '../core'
 import type { Member, World } from '../world'
 import type { PledgeInfo } from '../../src/api/types/pledge'
-import { seedPledges, type Pledge } from './life-seed'
+import { seedPledges, type Pledge } from './pledge-seed'
 
 /** Pledges of diamond fragments: the state, the dividend beasts they lock, the reviewed cancellation. */
 

@@ -3,8 +3,8 @@ import { requireMember } from '../auth'
 import { ASSET, changeBalance } from '../core'
 import { ok, op, refuse, type AppEnv } from '../http'
 import type { CardMerchant } from '../../src/api/types/pledge'
-import { PLEDGE_LEVELS, type Pledge } from './life-seed'
 import { pledgeInfo, pledges, settlePledge } from './pledge-rules'
+import { PLEDGE_LEVELS, type Pledge } from './pledge-seed'
 
 /** Pledges: the member's pledge, the card merchants, pledging and cancelling. Mounted under /buyer. */
 export const routes = new Hono<AppEnv>()

@@ -6,8 +6,8 @@ import { paginate } from '../paging'
 import { secrecyMobile } from '../../src/format/mask'
 import type { Member, World } from '../world'
 import type { Apprentice, ApprenticeTier, SectInfo } from '../../src/api/types/sect'
-import type { Standing } from './life-seed'
 import { directInvitees, standings, tierOf } from './invite-rules'
+import type { Standing } from './invite-seed'
 
 /** The sect: apprentices by tier and what each sect level asks. Mounted under /buyer. */
 export const routes = new Hono<AppEnv>()

@@ -2,8 +2,8 @@ import { ASSET, balanceOf, chinaTime, defineSlice, round2 } from '../core'
 import { refuse } from '../http'
 import type { World } from '../world'
 import type { EnergyBall, FriendContribution, TreeLife } from '../../src/api/types/tree'
-import { DAY, HOUR, seedTrees, type Ball, type FriendPool, type Tree } from './life-seed'
 import { directInvitees } from './invite-rules'
+import { DAY, HOUR, seedTrees, type Ball, type FriendPool, type Tree } from './tree-seed'
 
 /** The tree of life: its output by the hour, energy balls and the friends' contribution pool. */
 

@@ -3,7 +3,6 @@ import { requireMember } from '../auth'
 import { ASSET, balanceOf, changeBalance, round2 } from '../core'
 import { ok, op, refuse, type AppEnv } from '../http'
 import type { TreeFigures } from '../../src/api/types/tree'
-import { HOUR, type Tree } from './life-seed'
 import {
   ballRecord,
   friendContribution,
@@ -21,6 +20,7 @@ import {
   UPGRADE_ORE,
   UPGRADE_PRODUCE,
 } from './tree-rules'
+import { HOUR, type Tree } from './tree-seed'
 
 /** The tree of life: opening, collecting balls, upgrading, and the friends' contribution. Mounted under /buyer. */
 export const routes = new Hono<AppEnv>()
