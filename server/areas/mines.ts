@@ -13,6 +13,7 @@ import {
   MAX_MINES_PER_KIND,
   MINE_KINDS,
   minersOf,
+  newMine,
   openPlaces,
   positive,
   release,
@@ -22,7 +23,6 @@ import {
   toMonkeyRecord,
   toRecruitRecord,
   WORKER_SPEED,
-  type Mine,
   type Recruit,
 } from './mining-rules'
 import { myMine, myMonkey, scope } from './mining-state'
@@ -57,21 +57,7 @@ routes.post('/mine/openMine/:id', op(async (c) => {
     refuse(`每种矿山最多承包${MAX_MINES_PER_KIND}座`)
   }
   changeBalance(sc.world, sc.me, ASSET.DIAMOND, -kind.price, `承包${kind.des}`, '钻石碎片不足')
-  const mine: Mine = {
-    id: sc.world.newId(),
-    idNo: `KS${sc.s.nextMineNo++}`,
-    ownerId: sc.me,
-    level: kind.id,
-    status: 1,
-    surplusMineral: kind.oreTotal,
-    surplusFive: kind.fiveFragmentColorTotal,
-    rewardDiamond: 0,
-    rewardFive: 0,
-    exploitationDiamond: 0,
-    exploitationFive: 0,
-    createdAt: sc.now,
-    startedAt: null,
-  }
+  const mine = newMine({ id: sc.world.newId(), idNo: `KS${sc.s.nextMineNo++}`, ownerId: sc.me, level: kind.id }, kind, sc.now)
   sc.s.mines.push(mine)
   return ok(toMineRecord(sc.s, mine))
 }))

@@ -157,6 +157,22 @@ export function newMonkey(fields: Pick<Monkey, 'id' | 'idNo' | 'ownerId' | 'stat
   }
 }
 
+/** A mine just contracted: its whole output still in the ground, not started. */
+export function newMine(fields: Pick<Mine, 'id' | 'idNo' | 'ownerId' | 'level'>, kind: MineKind, at: number): Mine {
+  return {
+    ...fields,
+    status: 1,
+    surplusMineral: kind.oreTotal,
+    surplusFive: kind.fiveFragmentColorTotal,
+    rewardDiamond: 0,
+    rewardFive: 0,
+    exploitationDiamond: 0,
+    exploitationFive: 0,
+    createdAt: at,
+    startedAt: null,
+  }
+}
+
 export function addMonkey(s: MiningState, m: Monkey): void {
   s.monkeys.set(m.id, m)
   const list = s.byOwner.get(m.ownerId)

@@ -10,12 +10,12 @@ import {
   minersOf,
   MINING_PER_HOUR,
   MONKEY_OUTPUT,
+  newMine,
   newMonkey,
   release,
   settleMine,
   settleMines,
   startMine,
-  type Mine,
   type MiningState,
   type Monkey,
   type Recruit,
@@ -327,21 +327,7 @@ export function seedMining(world: World): MiningState {
 function replayMine(world: World, s: MiningState, plan: SeedMine, now: number, makeWorker: (level: number, at: number) => Monkey): void {
   const at = (hoursAgo: number) => now - hoursAgo * HOUR
   const kind = kindOf(plan.level)
-  const mine: Mine = {
-    id: plan.id,
-    idNo: plan.idNo,
-    ownerId: plan.ownerId,
-    level: plan.level,
-    status: 1,
-    surplusMineral: kind.oreTotal,
-    surplusFive: kind.fiveFragmentColorTotal,
-    rewardDiamond: 0,
-    rewardFive: 0,
-    exploitationDiamond: 0,
-    exploitationFive: 0,
-    createdAt: at(plan.contractedHoursAgo),
-    startedAt: null,
-  }
+  const mine = newMine({ id: plan.id, idNo: plan.idNo, ownerId: plan.ownerId, level: plan.level }, kind, at(plan.contractedHoursAgo))
   s.mines.push(mine)
   const events: Array<{ hoursAgo: number; run: (t: number) => void }> = []
   for (const r of plan.recruits) {
