@@ -1,6 +1,8 @@
 import { Hono } from 'hono'
 import type { AppEnv } from '../http'
 import { routes as address } from './address'
+import { routes as afterSales } from './aftersale'
+import { settleAfterSales } from './aftersale-rules'
 import { routes as articles } from './articles'
 import { routes as beasts } from './beasts'
 import { routes as cards } from './cards'
@@ -14,6 +16,7 @@ import { routes as mines } from './mines'
 import { routes as monkeys } from './monkeys'
 import { routes as order } from './order'
 import { routes as promotion } from './promotion'
+import { routes as reviews } from './reviews'
 import { routes as pets } from './pets'
 import { routes as pledge } from './pledge'
 import { routes as points } from './points'
@@ -28,6 +31,11 @@ import { routes as walletPages } from './wallet-pages'
 
 /** Every backend area's operations, mounted under /buyer. */
 export const areaRoutes = new Hono<AppEnv>()
+// after-sales requests move on with the clock: settled first, every area's reply (wallet, orders, stock) already shows them
+areaRoutes.use('*', async (c, next) => {
+  settleAfterSales(c.var.world)
+  await next()
+})
 areaRoutes.route('/', monkeys)
 areaRoutes.route('/', mines)
 areaRoutes.route('/', invite)
@@ -53,3 +61,5 @@ areaRoutes.route('/', address)
 areaRoutes.route('/', follows)
 areaRoutes.route('/', points)
 areaRoutes.route('/', signin)
+areaRoutes.route('/', reviews)
+areaRoutes.route('/', afterSales)
