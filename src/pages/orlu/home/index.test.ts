@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { getFloorData } from '@/api/floorApi'
 import type { Outcome } from '@/api/http'
 import type { FloorBlock, FloorPage } from '@/api/types/floor'
-import { nav } from '@/platform/navigation'
+import { PAGE_ENTRY, nav } from '@/platform/navigation'
 import HomeTab from './index.vue'
 
 vi.mock('@/api/floorApi', () => ({ getFloorData: vi.fn() }))
@@ -100,6 +101,23 @@ describe('home tab', () => {
     await flushPromises()
     expect(wrapper.find('.home__goods-slot').exists()).toBe(false)
     expect(wrapper.find('[data-test="goods"]').text()).toContain('海苔脆片')
+  })
+
+  it('a hub hidden under another page at that moment draws the goods list when it shows again', async () => {
+    const entry = reactive({ isTab: true, visible: false })
+    vi.mocked(getFloorData).mockResolvedValue(reply(layout))
+    const wrapper = mount(HomeTab, { global: { provide: { [PAGE_ENTRY]: entry } } })
+    await flushPromises()
+    expect(wrapper.find('.home__goods-slot').exists()).toBe(true)
+    entry.visible = true
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(wrapper.find('[data-test="goods"]').text()).toContain('海苔脆片')
+    // hidden again, it stays drawn
+    entry.visible = false
+    await flushPromises()
+    expect(wrapper.find('[data-test="goods"]').exists()).toBe(true)
   })
 
   it('"单击进入" opens the digital world', async () => {
