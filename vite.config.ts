@@ -106,9 +106,9 @@ export function chunkGroups() {
       }
       walk(main)
       launch = new Set(seen)
-      // what the home hub fetches for its first screen (its goods tabs) is a chunk of its own: in the other
-      // groups, it would bring the rest of Vant and the shared pieces into the first screen. Its title bar is
-      // drawn only when the hub is opened as a page, and comes with the other pages' pieces.
+      // what the home hub fetches once its first screen is done with (its goods tabs) is a chunk of its own: in
+      // the other groups, it would bring the rest of Vant and the shared pieces with it. Its title bar is drawn
+      // only when the hub is opened as a page, and comes with the other pages' pieces.
       for (const at of [...seen].filter((m) => m.startsWith(hub)))
         for (const lazy of ctx.getModuleInfo(at)?.dynamicallyImportedIds ?? []) if (!lazy.endsWith('TitleBar.vue')) walk(lazy)
       kept = seen
