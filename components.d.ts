@@ -41,6 +41,8 @@ declare module 'vue' {
     QuantityStepper: typeof import('./src/components/amount/QuantityStepper.vue')['default']
     RegionPicker: typeof import('./src/components/region/RegionPicker.vue')['default']
     RichText: typeof import('./src/components/RichText.vue')['default']
+    SaleCard: typeof import('./src/components/sale/SaleCard.vue')['default']
+    SaleList: typeof import('./src/components/sale/SaleList.vue')['default']
     ServiceChat: typeof import('./src/components/chat/ServiceChat.vue')['default']
     SliderPuzzle: typeof import('./src/components/SliderPuzzle.vue')['default']
     TitleBar: typeof import('./src/components/TitleBar.vue')['default']

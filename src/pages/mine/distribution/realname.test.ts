@@ -6,7 +6,7 @@ import { firstFailure } from '@/components/game/usePanelAction'
 import { toast } from '@/platform/feedback'
 import { memoryStorage, storage, useStorageImpl } from '@/platform/storage'
 import { getUserInfo, setUserInfo } from '@/session/userStorage'
-import { ok, refused } from '../../orlu/hzwk/testing'
+import { ok, refused } from '@/test/replies'
 import realname from './realname.vue'
 import { realNameChecks, refusalText } from './realnameChecks'
 

@@ -9,7 +9,7 @@ import { PAGE_ENTRY } from '@/platform/navigation'
 import type { PageEntry } from '@/platform/navigation'
 import monkeywk from './monkeywk.vue'
 import confirmbox from './pop/confirmbox.vue'
-import { deferred, monkey, ok, refused } from './testing'
+import { deferred, monkey, ok, refused } from '@/test/monkeys'
 
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/api/monkeyApi', () => ({ getMonkeyList: vi.fn(), retrieveMonkey: vi.fn(), rewardBysp: vi.fn() }))
