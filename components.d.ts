@@ -25,7 +25,6 @@ declare module 'vue' {
     FloorGroup: typeof import('./src/components/floor/FloorGroup.vue')['default']
     FloorMenu: typeof import('./src/components/floor/FloorMenu.vue')['default']
     FloorNotice: typeof import('./src/components/floor/FloorNotice.vue')['default']
-    FloorOffline: typeof import('./src/components/floor/FloorOffline.vue')['default']
     FloorPictures: typeof import('./src/components/floor/FloorPictures.vue')['default']
     FloorPrice: typeof import('./src/components/floor/FloorPrice.vue')['default']
     FloorPromotion: typeof import('./src/components/floor/FloorPromotion.vue')['default']

@@ -259,6 +259,22 @@ describe("the member's orders", () => {
     expect((await demo<OrderPackage[]>(`/order/order/${S.PAID_ORDER}/packages`)).body.result).toEqual([])
   })
 
+  it('deletes a cancelled order from the member\'s orders, and only a cancelled one of the member', async () => {
+    const { demo, as } = setup()
+    const DELETE = { method: 'DELETE' } as const
+    for (const sn of [S.DEAR_ORDER, S.PAID_ORDER, S.DELIVERED_ORDER, S.COMPLETE_ORDER]) {
+      expect((await demo(`/order/order/${sn}`, DELETE)).body.message).toBe('只有已取消的订单可以删除')
+    }
+    expect((await as(MEMBERS.PERF)(`/order/order/${S.CANCELLED_ORDER}`, DELETE)).body.message).toBe('订单不存在')
+    expect((await demo(`/order/order/${S.CANCELLED_ORDER}`, DELETE)).body.success).toBe(true)
+    expect((await demo(`/order/order/${S.CANCELLED_ORDER}`)).body.message).toBe('订单不存在')
+    const cancelled = (await demo<Page<OrderRecord>>('/order/order?tag=CANCELLED')).body.result
+    expect(cancelled.records.map((o) => o.sn)).not.toContain(S.CANCELLED_ORDER)
+    expect(cancelled.total).toBe(1)
+    expect((await demo<Page<OrderRecord>>('/order/order?tag=ALL')).body.result.total).toBe(25)
+    expect((await demo(`/order/order/${S.CANCELLED_ORDER}`, DELETE)).body.message).toBe('订单不存在')
+  })
+
   it('confirming receipt completes a shipped order, and only a shipped one', async () => {
     const { demo } = setup()
     expect((await demo(`/order/order/${S.PAID_ORDER}/receiving`, POST)).body.message).toBe('订单状态不正确，无法确认收货')

@@ -29,6 +29,7 @@ import { CANCEL_REASONS, catalogueGoods, specsOf, VARIANTS, type ItemRow, type M
 import {
   buyNow,
   cancelOrderRow,
+  deleteOrderRow,
   CART_WAYS,
   checkoutRow,
   fittingCoupons,
@@ -362,6 +363,15 @@ routes.post(
     if (!reason) refuse('请选择取消原因')
     if (order.orderStatus !== 'UNPAID') refuse('订单状态已变更，无法取消')
     cancelOrderRow(c.var.world, order, reason)
+    return ok(null)
+  }),
+)
+
+routes.delete(
+  '/order/order/:sn',
+  op((c) => {
+    const me = requireMember(c)
+    deleteOrderRow(c.var.world, memberOrder(c.var.world, me.id, c.req.param('sn') ?? ''))
     return ok(null)
   }),
 )
