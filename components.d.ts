@@ -40,6 +40,7 @@ declare module 'vue' {
     GameDialog: typeof import('./src/components/game/GameDialog.vue')['default']
     GamePanel: typeof import('./src/components/game/GamePanel.vue')['default']
     GameRuleDialog: typeof import('./src/components/game/GameRuleDialog.vue')['default']
+    GameTabs: typeof import('./src/components/game/GameTabs.vue')['default']
     GameTitleBar: typeof import('./src/components/game/GameTitleBar.vue')['default']
     GiftAmount: typeof import('./src/components/gifts/GiftAmount.vue')['default']
     GiftLayout: typeof import('./src/components/gifts/GiftLayout.vue')['default']
