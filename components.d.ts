@@ -21,6 +21,7 @@ declare module 'vue' {
     BottomBar: typeof import('./src/components/BottomBar.vue')['default']
     CouponTicket: typeof import('./src/components/coupons/CouponTicket.vue')['default']
     DividendBeastGift: typeof import('./src/components/gifts/DividendBeastGift.vue')['default']
+    EmptyPage: typeof import('./src/components/EmptyPage.vue')['default']
     EmptyState: typeof import('./src/components/EmptyState.vue')['default']
     ErrorPage: typeof import('./src/components/ErrorPage.vue')['default']
     ExchangeLayout: typeof import('./src/components/wallet/ExchangeLayout.vue')['default']
