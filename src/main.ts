@@ -29,7 +29,8 @@ async function boot() {
   })
   createApp(App, { navigator }).mount('#app')
   startShell()
-  // the table of the other pages is fetched at the first touch or key, well before the tap that opens one ends
+  // the table of the other pages is fetched once the first screen has loaded and the browser is idle a moment
+  // later, or at the first touch or key if that comes sooner: well before the tap that opens a page ends
   const warm = () => {
     removeEventListener('pointerdown', warm, true)
     removeEventListener('keydown', warm, true)
@@ -37,6 +38,10 @@ async function boot() {
   }
   addEventListener('pointerdown', warm, true)
   addEventListener('keydown', warm, true)
+  const whenIdle = () =>
+    setTimeout(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(warm, { timeout: 2000 }) : warm()), 1500)
+  if (document.readyState === 'complete') whenIdle()
+  else addEventListener('load', whenIdle, { once: true })
 }
 
 void boot()
