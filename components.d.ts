@@ -17,7 +17,6 @@ declare module 'vue' {
     AssetAmount: typeof import('./src/components/game/AssetAmount.vue')['default']
     AssetExchange: typeof import('./src/components/wallet/AssetExchange.vue')['default']
     AssetRecords: typeof import('./src/components/records/AssetRecords.vue')['default']
-    BasePage: typeof import('./src/components/BasePage.vue')['default']
     BottomBar: typeof import('./src/components/BottomBar.vue')['default']
     CouponTicket: typeof import('./src/components/coupons/CouponTicket.vue')['default']
     DividendBeastGift: typeof import('./src/components/gifts/DividendBeastGift.vue')['default']
