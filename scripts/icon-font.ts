@@ -21,10 +21,10 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
 export const ICONS = [
   // the app's own
-  'alipay', 'arrow', 'arrow-down', 'arrow-left', 'arrow-up', 'balance-o', 'cart-o', 'checked', 'circle', 'clock',
-  'clock-o', 'close', 'coupon', 'coupon-o', 'cross', 'delete-o', 'fire', 'location-o', 'lock', 'logistics', 'passed',
-  'phone-o', 'question-o', 'replay', 'service-o', 'shield-o', 'shop-o', 'shopping-cart-o', 'sort', 'success',
-  'video-o', 'warning-o', 'wechat-pay',
+  'alipay', 'arrow', 'arrow-down', 'arrow-left', 'arrow-up', 'balance-o', 'calendar-o', 'cart-o', 'checked', 'circle',
+  'clock', 'clock-o', 'close', 'coupon', 'coupon-o', 'cross', 'delete-o', 'edit', 'fire', 'gift-o', 'location-o', 'lock',
+  'logistics', 'orders-o', 'passed', 'phone-o', 'photograph', 'plus', 'question-o', 'replay', 'service-o', 'shield-o',
+  'shop-o', 'shopping-cart-o', 'sort', 'star', 'star-o', 'success', 'video-o', 'warning-o', 'wechat-pay',
   // drawn by Vant's components: field and search (clear, search), image (photo, photo-fail), fail toast,
   // notice bar (volume-o), checkbox, radio, steps and cascader (success, checked), popups (cross)
   'clear', 'fail', 'photo', 'photo-fail', 'search', 'volume-o',

@@ -1,6 +1,8 @@
 import { Hono } from 'hono'
 import type { AppEnv } from '../http'
 import { routes as address } from './address'
+import { routes as afterSales } from './aftersale'
+import { settleAfterSales } from './aftersale-rules'
 import { routes as articles } from './articles'
 import { routes as cart } from './cart'
 import { routes as floor } from './floor'
@@ -10,6 +12,7 @@ import { routes as mall } from './mall'
 import { routes as mining } from './mining'
 import { routes as order } from './order'
 import { routes as promotion } from './promotion'
+import { routes as reviews } from './reviews'
 import { routes as pets } from './pets'
 import { routes as points } from './points'
 import { routes as shops } from './shops'
@@ -18,6 +21,11 @@ import { routes as wallet } from './wallet'
 
 /** Every backend area's operations, mounted under /buyer. */
 export const areaRoutes = new Hono<AppEnv>()
+// after-sales requests move on with the clock: settled first, every area's reply (wallet, orders, stock) already shows them
+areaRoutes.use('*', async (c, next) => {
+  settleAfterSales(c.var.world)
+  await next()
+})
 areaRoutes.route('/', mining)
 areaRoutes.route('/', life)
 areaRoutes.route('/', wallet)
@@ -33,3 +41,5 @@ areaRoutes.route('/', address)
 areaRoutes.route('/', follows)
 areaRoutes.route('/', points)
 areaRoutes.route('/', signin)
+areaRoutes.route('/', reviews)
+areaRoutes.route('/', afterSales)

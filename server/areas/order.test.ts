@@ -223,11 +223,11 @@ describe("the member's orders", () => {
   })
 
   it.each([
-    { description: 'unpaid', sn: S.DEAR_ORDER, allow: { cancel: 1, pay: true, rog: false, evaluate: false }, payStatus: 'UNPAID' },
-    { description: 'paid, to ship', sn: S.PAID_ORDER, allow: { cancel: 0, pay: false, rog: false, evaluate: false }, payStatus: 'PAID' },
-    { description: 'shipped', sn: S.DELIVERED_ORDER, allow: { cancel: 0, pay: false, rog: true, evaluate: false }, payStatus: 'PAID' },
-    { description: 'completed', sn: S.COMPLETE_ORDER, allow: { cancel: 0, pay: false, rog: false, evaluate: true }, payStatus: 'PAID' },
-    { description: 'cancelled', sn: S.CANCELLED_ORDER, allow: { cancel: 0, pay: false, rog: false, evaluate: false }, payStatus: 'UNPAID' },
+    { description: 'unpaid', sn: S.DEAR_ORDER, allow: { cancel: 1, pay: true, rog: false, evaluate: false, afterSale: false }, payStatus: 'UNPAID' },
+    { description: 'paid, to ship', sn: S.PAID_ORDER, allow: { cancel: 0, pay: false, rog: false, evaluate: false, afterSale: true }, payStatus: 'PAID' },
+    { description: 'shipped', sn: S.DELIVERED_ORDER, allow: { cancel: 0, pay: false, rog: true, evaluate: false, afterSale: true }, payStatus: 'PAID' },
+    { description: 'completed', sn: S.COMPLETE_ORDER, allow: { cancel: 0, pay: false, rog: false, evaluate: true, afterSale: false }, payStatus: 'PAID' },
+    { description: 'cancelled', sn: S.CANCELLED_ORDER, allow: { cancel: 0, pay: false, rog: false, evaluate: false, afterSale: false }, payStatus: 'UNPAID' },
   ])('a $description order allows what its state allows', async ({ sn, allow, payStatus }) => {
     const { demo } = setup()
     const d = await detail(demo, sn)

@@ -1,4 +1,4 @@
-import type { AllowOperation, Logistics, Order, OrderPackage, OrderStatus, OrderTag, PriceDetail, RefundState } from '@/api/types/order'
+import type { AllowOperation, Logistics, Order, OrderItem, OrderPackage, OrderStatus, OrderTag, PriceDetail, RefundState } from '@/api/types/order'
 import type { CheckoutRecord } from '@/api/types/trade'
 import type { Check } from '@/components/game/usePanelAction'
 import { secrecyMobile, subAmounts, sumAmounts, toTwoDecimals, unitPrice } from '@/format'
@@ -102,16 +102,24 @@ export type BottomButton = 'pay' | 'rog' | 'evaluate' | 'rebuy' | 'delete'
 
 /**
  * The bottom bar's buttons: pay while it can be paid, confirm receipt once shipped, review once
- * complete; a cancelled order can be bought again or deleted.
+ * complete while a row is still to be reviewed; a cancelled order can be bought again or deleted.
  */
 export function bottomButtons(order: Order, allow: Partial<AllowOperation> | undefined): BottomButton[] {
   const buttons: BottomButton[] = []
   if (allow?.pay) buttons.push('pay')
   if (order.orderStatus === 'DELIVERED') buttons.push('rog')
-  if (order.orderStatus === 'COMPLETE') buttons.push('evaluate')
+  if (order.orderStatus === 'COMPLETE' && allow?.evaluate !== false) buttons.push('evaluate')
   if (order.orderStatus === 'CANCELLED') buttons.push('delete', 'rebuy')
   return buttons
 }
+
+/** Whether a goods row offers 申请售后: its order takes after-sales and nothing was asked for the row yet. */
+export const offersAfterSale = (item: Pick<OrderItem, 'isRefund'>, allow: Partial<AllowOperation> | undefined) =>
+  allow?.afterSale === true && (!item.isRefund || item.isRefund === 'NO_REFUND')
+
+/** The customer-service chat of the order's shop, about this order (投诉). */
+export const complaintUrl = (order: Pick<Order, 'storeId' | 'sn'>) =>
+  `/pages/product/customerservice/index?storeId=${encodeURIComponent(String(order.storeId))}&orderSn=${encodeURIComponent(order.sn)}`
 
 export const BOTTOM_TEXT: Record<BottomButton, string> = { pay: '立即付款', rog: '确认收货', evaluate: '评价商品', rebuy: '再次购买', delete: '删除订单' }
 
