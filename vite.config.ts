@@ -84,6 +84,7 @@ export function piniaProductionBuild(): Plugin {
 export function chunkGroups() {
   const main = fileURLToPath(new URL('./src/main.ts', import.meta.url))
   const hub = fileURLToPath(new URL('./src/pages/orlu/home/index.vue', import.meta.url))
+  const RUNTIME = '\0rolldown/runtime.js'
   // Modules the launch runs: main.ts and its static imports. Vant's components are imported through its index,
   // which names all of them; a component counts where its stylesheet is imported beside it (as the component
   // resolver does for every <van-…> tag) or where it is imported by its own path.
@@ -105,9 +106,11 @@ export function chunkGroups() {
       }
       walk(main)
       launch = new Set(seen)
-      // what the home hub fetches for its first screen (its goods tabs, its title bar) is a chunk of its own:
-      // in the other groups, it would bring the rest of Vant and the shared pieces into the first screen
-      for (const at of [...seen].filter((m) => m.startsWith(hub))) for (const lazy of ctx.getModuleInfo(at)?.dynamicallyImportedIds ?? []) walk(lazy)
+      // what the home hub fetches once its first screen is done with (its goods tabs) is a chunk of its own: in
+      // the other groups, it would bring the rest of Vant and the shared pieces with it. Its title bar is drawn
+      // only when the hub is opened as a page, and comes with the other pages' pieces.
+      for (const at of [...seen].filter((m) => m.startsWith(hub)))
+        for (const lazy of ctx.getModuleInfo(at)?.dynamicallyImportedIds ?? []) if (!lazy.endsWith('TitleBar.vue')) walk(lazy)
       kept = seen
     }
     return { launch: launch!.has(id), kept: kept!.has(id) }
@@ -126,11 +129,13 @@ export function chunkGroups() {
     // a group takes the modules it names, not what they import: the launch's modules stay where they are
     includeDependenciesRecursively: false,
     groups: [
-      { name: (id: string, ctx: Context) => (launched(id, ctx).launch ? 'launch' : null), debugName: 'launch', priority: 50 },
+      // the bundler's own helpers run before anything else: in the launch, not a file of their own on every screen
+      { name: (id: string, ctx: Context) => (id === RUNTIME || launched(id, ctx).launch ? 'launch' : null), debugName: 'launch', priority: 50 },
       { name: (id: string, ctx: Context) => (launched(id, ctx).kept ? 'hub' : null), debugName: 'hub', priority: 49 },
       group('vant', /[\\/]node_modules[\\/](vant|@vant)[\\/]/, 40),
-      // small libraries; the sanitiser, the virtual list and the QR code keep their own files for the few screens using them
-      group('libs', /[\\/]node_modules[\\/](?!dompurify|@tanstack|qrcode)/, 35),
+      // the other libraries, the sanitiser and the virtual list among them: the shared pieces import both, so every
+      // screen but the home hub loads them anyway. The QR code keeps its own file for the few screens drawing one.
+      group('libs', /[\\/]node_modules[\\/](?!qrcode)/, 35),
       group('game', /[\\/]src[\\/]components[\\/]game[\\/]/, 30),
       group('floor', /[\\/]src[\\/]components[\\/]floor[\\/]/, 30),
       // the app's shared pieces, and the addresses of pictures drawn by templates (a line each)

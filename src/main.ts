@@ -4,6 +4,7 @@ import './styles/app.css'
 import { routes, HOME_TAB, preloadPageFiles } from './app/routes'
 import { startShell } from './app/shell'
 import { setSessionHooks } from './api/http'
+import { afterFirstScreen } from './platform/activity'
 import { browserHistory, createNavigator, installNavigator } from './platform/navigation'
 import { loadStorage } from './platform/storage'
 import { clearSession } from './session/userStorage'
@@ -29,19 +30,9 @@ async function boot() {
   })
   createApp(App, { navigator }).mount('#app')
   startShell()
-  // the table of the other pages is fetched once the first screen has loaded and the browser is idle a moment
-  // later, or at the first touch or key if that comes sooner: well before the tap that opens a page ends
-  const warm = () => {
-    removeEventListener('pointerdown', warm, true)
-    removeEventListener('keydown', warm, true)
-    void preloadPageFiles()
-  }
-  addEventListener('pointerdown', warm, true)
-  addEventListener('keydown', warm, true)
-  const whenIdle = () =>
-    setTimeout(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(warm, { timeout: 2000 }) : warm()), 1500)
-  if (document.readyState === 'complete') whenIdle()
-  else addEventListener('load', whenIdle, { once: true })
+  // the table of the other pages is fetched once the first screen is done with: well before the tap that opens
+  // a page ends, since a first touch counts
+  afterFirstScreen(() => void preloadPageFiles())
 }
 
 void boot()
