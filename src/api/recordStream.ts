@@ -1,0 +1,175 @@
+import { parseJson, stringEnd } from './json'
+
+// A list reply of thousands of records is read as it arrives: each record of `result.records` is handed on
+// as soon as its closing brace is in, parsed digit-safe like the whole reply would be (parseJson), so the
+// first screen can be drawn long before the last byte. The rest of the envelope is parsed once at the end
+// with the records put back in their place, so the whole reply is parsed once, not twice.
+
+const QUOTE = 0x22
+const COLON = 0x3a
+const COMMA = 0x2c
+const OPEN_OBJECT = 0x7b
+const CLOSE_OBJECT = 0x7d
+const OPEN_ARRAY = 0x5b
+const CLOSE_ARRAY = 0x5d
+
+const isSpace = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09
+
+/**
+ * Reads one reply text chunk by chunk. `push` answers the records of `result.records` completed by the
+ * chunk; `finish` answers the whole reply, parsed digit-safe, or throws as JSON.parse does where the text
+ * is not JSON. A reply without such a list (a refusal, another shape) is simply parsed at the end.
+ */
+export class RecordStream {
+  private text = ''
+  /** Where scanning resumes: everything before it has been read. */
+  private at = 0
+  private phase: 'seek' | 'records' | 'rest' = 'seek'
+  // seeking the list: the nesting of the envelope and the key of each open object level
+  private depth = 0
+  private keys: (string | undefined)[] = []
+  private key: string | undefined
+  // inside the list: where it starts and ends, where the record being read starts and its nesting
+  private listStart = -1
+  private listEnd = -1
+  private recordStart = -1
+  private recordDepth = 0
+  private records: unknown[] = []
+  private broken = false
+
+  push(chunk: string): unknown[] {
+    this.text += chunk
+    if (this.broken) return []
+    const found: unknown[] = []
+    try {
+      if (this.phase === 'seek') this.seek()
+      if (this.phase === 'records') this.readRecords(found)
+    } catch {
+      // a record that is not JSON: the whole text decides at the end
+      this.broken = true
+      return []
+    }
+    return found
+  }
+
+  finish(): unknown {
+    const { text } = this
+    if (this.broken || this.phase !== 'rest') return parseJson(text)
+    const envelope = parseJson(text.slice(0, this.listStart) + '[]' + text.slice(this.listEnd + 1)) as {
+      result: { records: unknown[] }
+    }
+    envelope.result.records = this.records
+    return envelope
+  }
+
+  /** Walks the envelope up to the "[" of `result.records`, a whole token at a time. */
+  private seek(): void {
+    const { text } = this
+    const n = text.length
+    let i = this.at
+    while (i < n) {
+      const c = text.charCodeAt(i)
+      if (c === QUOTE) {
+        const end = stringEnd(text, i)
+        if (end < 0) break
+        // a string followed by ":" is a key
+        let next = end
+        while (next < n && isSpace(text.charCodeAt(next))) next++
+        if (next >= n) break
+        if (text.charCodeAt(next) === COLON) this.key = JSON.parse(text.slice(i, end)) as string
+        i = end
+        continue
+      }
+      if (c === OPEN_ARRAY && this.depth === 2 && this.key === 'records' && this.keys[1] === 'result') {
+        this.phase = 'records'
+        this.listStart = i
+        this.at = i + 1
+        return
+      }
+      if (c === OPEN_OBJECT || c === OPEN_ARRAY) {
+        this.keys[this.depth] = this.key
+        this.depth++
+        this.key = undefined
+      } else if (c === CLOSE_OBJECT || c === CLOSE_ARRAY) {
+        this.depth--
+        this.key = undefined
+      }
+      i++
+    }
+    this.at = i
+  }
+
+  /** Reads the list's elements; each complete one is parsed and added to `found` and the records. */
+  private readRecords(found: unknown[]): void {
+    const { text } = this
+    const n = text.length
+    let i = this.at
+    while (i < n) {
+      const c = text.charCodeAt(i)
+      if (this.recordStart < 0) {
+        // between elements
+        if (c === CLOSE_ARRAY) {
+          this.listEnd = i
+          this.phase = 'rest'
+          this.at = i + 1
+          return
+        }
+        if (c !== COMMA && !isSpace(c)) {
+          this.recordStart = i
+          this.recordDepth = 0
+          continue
+        }
+        i++
+        continue
+      }
+      if (c === QUOTE) {
+        const end = stringEnd(text, i)
+        if (end < 0) break
+        i = end
+        continue
+      }
+      if (c === OPEN_OBJECT || c === OPEN_ARRAY) this.recordDepth++
+      else if (c === CLOSE_OBJECT || c === CLOSE_ARRAY || c === COMMA) {
+        // a scalar element (a stray null or number) ends at the "," or "]" after it
+        if (this.recordDepth === 0) {
+          this.take(found, text.slice(this.recordStart, i).trim())
+          continue
+        }
+        if (c !== COMMA && --this.recordDepth === 0) {
+          this.take(found, text.slice(this.recordStart, i + 1))
+          i++
+          continue
+        }
+      }
+      i++
+    }
+    this.at = i
+  }
+
+  private take(found: unknown[], element: string): void {
+    const value = parseJson(element)
+    this.records.push(value)
+    found.push(value)
+    this.recordStart = -1
+  }
+}
+
+/** Reads a reply body as a stream of records; see RecordStream. */
+export async function readRecordStream(
+  body: ReadableStream<Uint8Array>,
+  onRecords: (records: unknown[]) => void,
+): Promise<unknown> {
+  const stream = new RecordStream()
+  const decoder = new TextDecoder()
+  const reader = body.getReader()
+  for (;;) {
+    const { done, value } = await reader.read()
+    const found = stream.push(done ? decoder.decode() : decoder.decode(value, { stream: true }))
+    if (found.length) {
+      onRecords(found)
+      // let the browser paint what the caller drew before the next chunk is read
+      await new Promise((resolve) => setTimeout(resolve, 0))
+    }
+    if (done) return stream.finish()
+  }
+}
