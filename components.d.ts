@@ -80,7 +80,7 @@ declare module 'vue' {
     VanTabbar: typeof import('vant/es')['Tabbar']
     VanTabbarItem: typeof import('vant/es')['TabbarItem']
     VanTabs: typeof import('vant/es')['Tabs']
-    VirtualList: typeof import('./src/components/game/VirtualList.vue')['default']
+    VirtualList: typeof import('./src/components/list/VirtualList.vue')['default']
     WebFrame: typeof import('./src/components/WebFrame.vue')['default']
   }
 }
