@@ -34,6 +34,7 @@ declare module 'vue' {
     GameRuleDialog: typeof import('./src/components/game/GameRuleDialog.vue')['default']
     GameTitleBar: typeof import('./src/components/game/GameTitleBar.vue')['default']
     NoReturnTick: typeof import('./src/components/game/NoReturnTick.vue')['default']
+    PagedRows: typeof import('./src/components/list/PagedRows.vue')['default']
     RichText: typeof import('./src/components/RichText.vue')['default']
     ServiceChat: typeof import('./src/components/chat/ServiceChat.vue')['default']
     SliderPuzzle: typeof import('./src/components/SliderPuzzle.vue')['default']
