@@ -6,9 +6,11 @@ import { parseJson, toJson } from './json'
 /**
  * delay: answer late; fail: a 500 refusal; garbage: a body that is no JSON; drop: no answer at all;
  * strays: the real answer with `null` and a stray number put first in every list of its `result`
- * (also inside texts that hold JSON, like a page layout); nosuccess: the real answer without `success`.
+ * (also inside texts that hold JSON, like a page layout); nosuccess: the real answer without `success`;
+ * long: the real page of a list made `rows` long (2,000 by default) by repeating its records, each copy
+ * with ids of its own, as the one and last page (for measuring long lists).
  */
-export const FAULT_MODES = ['delay', 'fail', 'garbage', 'drop', 'strays', 'nosuccess'] as const
+export const FAULT_MODES = ['delay', 'fail', 'garbage', 'drop', 'strays', 'nosuccess', 'long'] as const
 export type FaultMode = (typeof FAULT_MODES)[number]
 
 export interface FaultRule {
@@ -19,6 +21,8 @@ export interface FaultRule {
   ms: number
   /** How many more requests it affects. */
   left: number
+  /** Rows of a lengthened list, for "long". */
+  rows?: number
 }
 
 /** Injected failures for browser tests; at most one rule per path, the newest wins. */
@@ -68,7 +72,8 @@ export const injectFaults: MiddlewareHandler<AppEnv> = async (c, next) => {
       return c.body(null, 504)
     }
     case 'strays':
-    case 'nosuccess': {
+    case 'nosuccess':
+    case 'long': {
       await next()
       const { status } = c.res
       const headers = new Headers(c.res.headers)
@@ -76,7 +81,8 @@ export const injectFaults: MiddlewareHandler<AppEnv> = async (c, next) => {
       const text = await c.res.text()
       let spoilt = text
       try {
-        spoilt = toJson(spoil(parseJson(text), rule.mode))
+        const body = parseJson(text)
+        spoilt = toJson(rule.mode === 'long' ? lengthen(body, rule.rows ?? LONG_ROWS) : spoil(body, rule.mode))
       } catch {
         // not JSON (a page of HTML): passed on as it was
       }
@@ -93,6 +99,26 @@ export function spoil(body: unknown, mode: 'strays' | 'nosuccess'): unknown {
     return rest
   }
   return { ...body, result: withStrays(body.result) }
+}
+
+const LONG_ROWS = 2000
+/** Fields that tell a record apart (the keys of a list's rows): each copy gets its own. */
+const ID_FIELDS = ['id', 'sn', 'orderNo', 'skuId']
+
+/** The envelope `body` with its page of records repeated to `rows` records, as the only page. */
+export function lengthen(body: unknown, rows: number): unknown {
+  if (!isRecord(body) || !isRecord(body.result) || !Array.isArray(body.result.records)) return body
+  const records = body.result.records
+  if (!records.length) return body
+  const long = Array.from({ length: rows }, (_, i) => {
+    const record = records[i % records.length]
+    const copy = Math.floor(i / records.length)
+    if (!copy || !isRecord(record)) return record
+    const renamed = { ...record }
+    for (const field of ID_FIELDS) if (field in renamed) renamed[field] = `${String(renamed[field])}${copy}`
+    return renamed
+  })
+  return { ...body, result: { ...body.result, records: long, total: rows, pages: 1, current: 1, size: rows } }
 }
 
 const STRAYS = [null, 7]
