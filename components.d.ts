@@ -11,8 +11,12 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AddressCard: typeof import('./src/components/address/AddressCard.vue')['default']
+    AddressChoice: typeof import('./src/components/address/AddressChoice.vue')['default']
+    AmountField: typeof import('./src/components/amount/AmountField.vue')['default']
     AssetAmount: typeof import('./src/components/game/AssetAmount.vue')['default']
     BasePage: typeof import('./src/components/BasePage.vue')['default']
+    BottomBar: typeof import('./src/components/BottomBar.vue')['default']
     EmptyState: typeof import('./src/components/EmptyState.vue')['default']
     ErrorPage: typeof import('./src/components/ErrorPage.vue')['default']
     FloorCarousel: typeof import('./src/components/floor/FloorCarousel.vue')['default']
@@ -35,6 +39,8 @@ declare module 'vue' {
     GameTitleBar: typeof import('./src/components/game/GameTitleBar.vue')['default']
     NoReturnTick: typeof import('./src/components/game/NoReturnTick.vue')['default']
     PagedRows: typeof import('./src/components/list/PagedRows.vue')['default']
+    QuantityStepper: typeof import('./src/components/amount/QuantityStepper.vue')['default']
+    RegionPicker: typeof import('./src/components/region/RegionPicker.vue')['default']
     RichText: typeof import('./src/components/RichText.vue')['default']
     ServiceChat: typeof import('./src/components/chat/ServiceChat.vue')['default']
     SliderPuzzle: typeof import('./src/components/SliderPuzzle.vue')['default']
@@ -73,10 +79,10 @@ declare module 'vue' {
     VanShareSheet: typeof import('vant/es')['ShareSheet']
     VanSkeleton: typeof import('vant/es')['Skeleton']
     VanStep: typeof import('vant/es')['Step']
-    VanStepper: typeof import('vant/es')['Stepper']
     VanSteps: typeof import('vant/es')['Steps']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
+    VanSwitch: typeof import('vant/es')['Switch']
     VanTab: typeof import('vant/es')['Tab']
     VanTabbar: typeof import('vant/es')['Tabbar']
     VanTabbarItem: typeof import('vant/es')['TabbarItem']

@@ -148,6 +148,24 @@ test('a member logs in with the password from the user centre', async ({ page })
   await expectNoSeriousA11y(page)
 })
 
+test('after five wrong passwords the login screen shows the backend\'s lock-out, even for the right one', async ({ page }) => {
+  await page.goto(`/#/${LOGIN}`)
+  await tapTest(page, 'to-password')
+  await field(page, 'username').fill('13700137000')
+  await tapTest(page, 'privacy')
+  await field(page, 'password').fill('wrong-one')
+  for (let i = 0; i < 5; i++) {
+    const answered = page.waitForResponse((r) => r.url().includes('/passport/member/userLogin'))
+    await tapTest(page, 'password-login')
+    await answered
+  }
+  await expect(toastText(page)).toHaveText('密码或验证码错误次数过多，请15分钟后再试')
+  await field(page, 'password').fill('demo1234')
+  await tapTest(page, 'password-login')
+  await expect(toastText(page)).toHaveText('密码或验证码错误次数过多，请15分钟后再试')
+  await expect(visiblePage(page)).toHaveAttribute('data-route', LOGIN)
+})
+
 test('a member logs in with a text-message code', async ({ page }) => {
   await page.goto(`/#/${USER}`)
   await visiblePage(page).getByText('登录/注册').click()

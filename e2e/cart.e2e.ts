@@ -56,8 +56,6 @@ test('search, a mug into the cart, the cart ticked and stepped, checked out, pai
   await expect(top(page).locator('[data-test="cart-total"]')).toHaveText('¥379.40')
   await shot(page, 'cart')
   await expectNoSeriousA11y(page)
-  await top(page).locator('[data-test="cart-settle"]').click()
-  await expect(toastText(page, '请选择同一店铺的商品结算')).toBeVisible()
 
   // the first shop unticked, one mug less, then the mugs alone are checked out
   await shops.first().locator('[data-test="tick-shop"]').click()

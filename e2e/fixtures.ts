@@ -20,12 +20,29 @@ export const test = base.extend<{ resetWorld: void }>({
 })
 export { expect }
 
-/** Starts the app with a stored session of the given member (as a login would leave it). */
-export async function loginAs(page: Page, mobile = '13800138000') {
+async function sessionOf(page: Page, mobile: string): Promise<readonly [string, string, unknown]> {
   const reply = await page.request.post(`${TEST_CONTROL}/session`, { data: { mobile } })
   // the test control answers in the ordinary envelope
   const body = await reply.json()
   const { accessToken, refreshToken, userInfo } = body.result ?? body
+  return [accessToken, refreshToken, userInfo] as const
+}
+
+/** Another member's session in the running app, as logging out and in again would leave it; then `route` is opened afresh. */
+export async function switchMember(page: Page, mobile: string, route: string) {
+  await page.evaluate(([a, r, u]) => {
+    localStorage.setItem('accessToken', a)
+    localStorage.setItem('refreshToken', r)
+    localStorage.setItem('userInfo', JSON.stringify(u))
+    localStorage.setItem('hasLogin', 'true')
+  }, await sessionOf(page, mobile))
+  await page.goto(route)
+  await page.reload()
+}
+
+/** Starts the app with a stored session of the given member (as a login would leave it). */
+export async function loginAs(page: Page, mobile = '13800138000') {
+  const [accessToken, refreshToken, userInfo] = await sessionOf(page, mobile)
   await page.addInitScript(
     ([a, r, u]) => {
       if (sessionStorage.getItem('vx-e2e-seeded')) return

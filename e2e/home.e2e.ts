@@ -47,7 +47,7 @@ test('the mall tab draws every block of its layout, and their links open their p
   await expect(mall.locator('[data-floor]')).toHaveCount(kinds.length)
   expect(await mall.locator('[data-floor]').evaluateAll((els) => els.map((el) => el.getAttribute('data-floor')))).toEqual(kinds)
   await expect(mall.locator('[data-test="menu-item"]')).toHaveCount(10)
-  await expect(mall.locator('[data-test="promotion-goods"]').first()).toContainText('¥459.00')
+  await expect(mall.locator('[data-test="promotion-goods"]').first()).toContainText('¥419.30')
   await expectNoSeriousA11y(page)
 
   // a menu icon naming a fixed destination, then a shop picture

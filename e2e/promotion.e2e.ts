@@ -181,6 +181,11 @@ test.describe('bargain detail', () => {
     await buy.locator('[data-test="buy-confirm"]').click()
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/order/fillorder')
     await expect(page).toHaveURL(/way=KANJIA/)
+    // the cut shows as the bargain's discount: 39.90 + 8.00 freight − 38.91 = 8.99
+    await expect(visiblePage(page).locator('[data-test="goods-price"]')).toHaveText('￥39.90')
+    await expect(visiblePage(page).locator('[data-test="discount-price"]')).toHaveText('-￥38.91')
+    await expect(visiblePage(page).locator('[data-test="amount-due"]')).toHaveText('￥8.99')
+    await page.screenshot({ path: '/tmp/n22a-fill-bargain.png', animations: 'disabled' })
 
     await page.goto(detail(LIPSTICK))
     await expect(visiblePage(page).locator('[data-test="bargain-ended"]')).toHaveText('砍价已结束')

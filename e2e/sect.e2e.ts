@@ -89,7 +89,7 @@ test('the sect: level and counts, apprentices of two tiers with masked phones, t
     await byTest(page, box).click()
     await expect(panel(page)).toContainText(title)
     await expect(panel(page)).toContainText(field)
-    await panel(page).locator('[data-test="soon-quantity"]').fill('3')
+    await panel(page).locator('[data-test="soon-quantity"] input').fill('3')
     await expectNoSeriousA11y(page)
     await panel(page).getByRole('button', { name: '立即兑换' }).click()
     await expect(toastText(page, '敬请期待')).toBeVisible()

@@ -67,7 +67,8 @@ const LISTS = [
   { route: 'pages/promotion/joinGroup', first: '降噪头戴式', price: '￥509.15', opens: 'pages/product/goods' },
   // a bargain is the member's own: its page asks for the login first
   { route: 'pages/promotion/bargain/list', first: '降噪头戴式', price: '￥99.00', opens: 'pages/promotion/bargain/detail', login: true },
-  { route: 'pages/promotion/point/pointList', first: '海苔脆片', price: '300积分', opens: 'pages/product/goods' },
+  // an exchange spends the member's points: the login first too
+  { route: 'pages/promotion/point/pointList', first: '海苔脆片', price: '300积分', opens: 'pages/promotion/point/exchange', login: true },
   { route: 'pages/tabbar/special/special?id=302&title=年中大促', first: '星耀 X5', price: '￥2699.10', opens: 'pages/product/goods' },
 ]
 

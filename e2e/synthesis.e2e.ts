@@ -48,10 +48,10 @@ test('synthesis: the offers by state, an offer in detail, portions worked out fr
   await expect(page.locator('[data-test="dtl-made"]')).toHaveText('已合成32份')
   await expect(page.locator('[data-test="dtl-result"]')).toHaveText('您可以合成 12个')
 
-  // the stepper stops at the portions possible; the backend refuses what the materials do not cover
+  // what was typed stays as typed: the backend, not the field, judges it against the materials
   await quantity(page).fill('99')
   await quantity(page).blur()
-  await expect(quantity(page)).toHaveValue('12')
+  await expect(quantity(page)).toHaveValue('99')
 })
 
 test('synthesis: a member without the materials is told so and cannot send; a detail without an offer goes back', async ({ page }) => {

@@ -2,7 +2,7 @@ import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { compressReplies } from './compress'
 import { injectFaults } from './faults'
-import { ApiError, fail, reply, type AppEnv } from './http'
+import { ApiError, capBody, capUrl, fail, reply, type AppEnv } from './http'
 import { areaRoutes } from './areas'
 import { commonRoutes } from './routes/common'
 import { pageRoutes } from './routes/pages'
@@ -27,6 +27,7 @@ function baseApp(world: World): Hono<AppEnv> {
     }),
   )
   app.use('*', compressReplies)
+  app.use('*', capUrl)
   app.use('*', async (c, next) => {
     c.set('world', world)
     await next()
@@ -43,6 +44,8 @@ function baseApp(world: World): Hono<AppEnv> {
 /** The buyer API: every operation of the app under /buyer, and the test controls under /__test. */
 export function createBuyerApp(world: World, options: BuyerAppOptions): Hono<AppEnv> {
   const app = baseApp(world)
+  // uploads go to the common API, with their own cap; the buyer API takes small forms and JSON only
+  app.use('*', capBody)
   if (options.test) app.route('/__test', testControlRoutes)
   app.use('/buyer/*', injectFaults)
   app.route('/buyer/passport', passportRoutes)

@@ -48,27 +48,48 @@ export interface AssetKind {
   assetsType: number
   isExchange: boolean
   isTransfer: boolean
+  /**
+   * Decimal places an amount of this kind may carry: 2 (cents) for money, diamond fragments, contribution, and
+   * energy stones (grams) and ore, which the tree and the mines yield by the cent; 0 (whole pieces) for
+   * five-colour stones, energy bars, dividend beasts and tools. Every operation that moves an amount checks it.
+   */
+  decimals: 0 | 2
 }
 
 /** Every countable asset the demo knows. Tools (type 4) have ids from 401 on. */
 export const ASSET_KINDS: AssetKind[] = [
-  { assetsId: 1, assetsName: '余额', img: '/static/orlu/money-bag.png', assetsType: 1, isExchange: false, isTransfer: false },
-  { assetsId: 2, assetsName: '钻石碎片', img: '/static/mine/zongmen/zssp.png', assetsType: 1, isExchange: true, isTransfer: true },
-  { assetsId: 3, assetsName: '能量石', img: '/static/mine/assets/nls.png', assetsType: 2, isExchange: true, isTransfer: true },
-  { assetsId: 4, assetsName: '能量棒', img: '/static/sms/ico-nlb.png', assetsType: 2, isExchange: false, isTransfer: true },
-  { assetsId: 5, assetsName: '贡献值', img: '/static/sms/ico-gxz.png', assetsType: 1, isExchange: false, isTransfer: false },
-  { assetsId: 6, assetsName: '五彩石', img: '/static/mine/assets/wcs.png', assetsType: 2, isExchange: true, isTransfer: true },
-  { assetsId: 7, assetsName: '分红神兽', img: '/static/mine/godanimals/fh-animal.png', assetsType: 2, isExchange: false, isTransfer: true },
-  { assetsId: 11, assetsName: '矿石', img: '/static/mine/assets/ks.png', assetsType: 2, isExchange: false, isTransfer: true },
+  { assetsId: 1, assetsName: '余额', img: '/static/orlu/money-bag.png', assetsType: 1, isExchange: false, isTransfer: false, decimals: 2 },
+  { assetsId: 2, assetsName: '钻石碎片', img: '/static/mine/zongmen/zssp.png', assetsType: 1, isExchange: true, isTransfer: true, decimals: 2 },
+  { assetsId: 3, assetsName: '能量石', img: '/static/mine/assets/nls.png', assetsType: 2, isExchange: true, isTransfer: true, decimals: 2 },
+  { assetsId: 4, assetsName: '能量棒', img: '/static/sms/ico-nlb.png', assetsType: 2, isExchange: false, isTransfer: true, decimals: 0 },
+  { assetsId: 5, assetsName: '贡献值', img: '/static/sms/ico-gxz.png', assetsType: 1, isExchange: false, isTransfer: false, decimals: 2 },
+  { assetsId: 6, assetsName: '五彩石', img: '/static/mine/assets/wcs.png', assetsType: 2, isExchange: true, isTransfer: true, decimals: 0 },
+  { assetsId: 7, assetsName: '分红神兽', img: '/static/mine/godanimals/fh-animal.png', assetsType: 2, isExchange: false, isTransfer: true, decimals: 0 },
+  { assetsId: 11, assetsName: '矿石', img: '/static/mine/assets/ks.png', assetsType: 2, isExchange: false, isTransfer: true, decimals: 2 },
   // what the mines credit besides ore: listed among the materials so that it shows with its records
-  { assetsId: 12, assetsName: '五彩碎片', img: '/static/orlu/hzmine/wcs-sp.png', assetsType: 2, isExchange: false, isTransfer: false },
-  { assetsId: 401, assetsName: '精铁矿镐', img: '/static/mine/assets/tool-pick.png', assetsType: 4, isExchange: false, isTransfer: false },
-  { assetsId: 402, assetsName: '黄金矿灯', img: '/static/mine/assets/tool-lamp.png', assetsType: 4, isExchange: false, isTransfer: false },
-  { assetsId: 403, assetsName: '玄铁护甲', img: '/static/mine/assets/tool-armor.png', assetsType: 4, isExchange: false, isTransfer: false },
+  { assetsId: 12, assetsName: '五彩碎片', img: '/static/orlu/hzmine/wcs-sp.png', assetsType: 2, isExchange: false, isTransfer: false, decimals: 0 },
+  { assetsId: 401, assetsName: '精铁矿镐', img: '/static/mine/assets/tool-pick.png', assetsType: 4, isExchange: false, isTransfer: false, decimals: 0 },
+  { assetsId: 402, assetsName: '黄金矿灯', img: '/static/mine/assets/tool-lamp.png', assetsType: 4, isExchange: false, isTransfer: false, decimals: 0 },
+  { assetsId: 403, assetsName: '玄铁护甲', img: '/static/mine/assets/tool-armor.png', assetsType: 4, isExchange: false, isTransfer: false, decimals: 0 },
 ]
 
 export function assetKind(assetsId: number): AssetKind | undefined {
   return ASSET_KINDS.find((k) => k.assetsId === assetsId)
+}
+
+/** Decimal places of an amount of the asset; individual items (monkeys, legend beasts, cards) go in whole pieces. */
+export function precisionOf(assetsId: number): number {
+  return assetKind(assetsId)?.decimals ?? 0
+}
+
+/**
+ * Refuses an amount finer than its asset's precision: "分红神兽数量须为整数", "价格最多保留两位小数".
+ * `what` names the amount in the message (the asset's name and "数量" unless given).
+ */
+export function requirePrecision(assetsId: number, amount: number, what = `${assetKind(assetsId)?.assetsName ?? ''}数量`): void {
+  const places = precisionOf(assetsId)
+  const scaled = amount * 10 ** places
+  if (Math.abs(scaled - Math.round(scaled)) > 1e-6) refuse(places === 0 ? `${what}须为整数` : `${what}最多保留两位小数`)
 }
 
 /** A line of a member's income and expense for one asset. */
@@ -199,11 +220,52 @@ export function changeBalance(
   return next
 }
 
+/** A part of a member's balance that may not leave it now, and what a refusal says. */
+export interface BalanceLock {
+  amount: number
+  message: string
+}
+
+type LockRule = (world: World, memberId: string, assetsId: number) => BalanceLock | undefined
+const lockRules: LockRule[] = []
+
+/** An area that holds part of a balance in place (the pledge area its dividend beasts) registers its rule. */
+export function registerBalanceLock(rule: LockRule): void {
+  lockRules.push(rule)
+}
+
+/**
+ * Refuses a gift, listing or synthesis of `amount` that would reach into a locked part of the balance.
+ * A spend beyond the balance itself is left to `changeBalance` and its shortage message.
+ */
+export function requireUnlocked(world: World, memberId: string, assetsId: number, amount: number): void {
+  const balance = balanceOf(world, memberId, assetsId)
+  if (amount > balance) return
+  for (const rule of lockRules) {
+    const lock = rule(world, memberId, assetsId)
+    if (lock && balance - amount < lock.amount - 1e-9) refuse(lock.message)
+  }
+}
+
 /** Record lines of one member and asset, newest first; `type` 1 all, 2 income, 3 expense. */
 export function recordLines(world: World, memberId: string, assetsId: number, type = 1): RecordLine[] {
   return ledger(world).records.filter(
     (r) => r.memberId === memberId && r.assetsId === assetsId && (type === 2 ? r.income : type === 3 ? !r.income : true),
   )
+}
+
+// ---------------------------------------------------------------- game accounts
+type GameAccountBook = (world: World, memberId: string) => string[]
+let gameAccountBook: GameAccountBook = () => []
+
+/** The area that keeps the members' game accounts tells the others which are whose. */
+export function provideGameAccounts(book: GameAccountBook): void {
+  gameAccountBook = book
+}
+
+/** Whether `playerId` is one of the member's own game accounts: only those list and move assets in. */
+export function ownsGameAccount(world: World, memberId: string, playerId: string): boolean {
+  return playerId !== '' && gameAccountBook(world, memberId).includes(playerId)
 }
 
 // ---------------------------------------------------------------- individual items

@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { Hono } from 'hono'
 import { describe, expect, it } from 'vitest'
-import { fields, type AppEnv } from './http'
+import { serve } from '@hono/node-server'
+import type { Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { answerClientError, fields, listenOptions, type AppEnv } from './http'
 import { World } from './world'
 import { createBuyerApp } from './app'
 
@@ -56,5 +59,38 @@ describe('fields', () => {
     const { status, body } = await echo('', { type: 'application/json', body: '{"a":' })
     expect(status).toBe(400)
     expect(body).toEqual({ success: false, result: null, message: '请求格式错误', code: 400 })
+  })
+})
+
+describe('request size', () => {
+  it('refuses a body above the cap with a 413 envelope, before reading it on', async () => {
+    const app = createBuyerApp(new World(), { test: false })
+    // an unterminated string of escaped quotes: the login answers at once either way
+    const body = '{"username":"' + '\\"'.repeat(512 * 1024)
+    const res = await app.request('/buyer/passport/member/userLogin', { method: 'POST', headers: { 'content-type': 'application/json' }, body })
+    expect(res.status).toBe(413)
+    expect(await res.json()).toMatchObject({ success: false, message: '请求内容过大', code: 413 })
+    const small = await app.request('/buyer/passport/member/userLogin', { method: 'POST', headers: { 'content-type': 'application/json' }, body: body.slice(0, 4000) })
+    expect(await small.json()).toMatchObject({ success: false, message: '请求格式错误' })
+  })
+
+  it('answers a 100 KB query and an oversized header in the envelope, not with Node\'s bare 431', async () => {
+    const app = createBuyerApp(new World(), { test: false })
+    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1', serverOptions: listenOptions() }) as Server
+    server.on('clientError', answerClientError)
+    await new Promise((resolve) => server.once('listening', resolve))
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+    try {
+      const long = await fetch(`${base}/buyer/goods/list?keyword=${'x'.repeat(100 * 1024)}`)
+      expect(long.status).toBe(414)
+      expect(await long.json()).toMatchObject({ success: false, message: '请求地址过长' })
+      const huge = await fetch(`${base}/buyer/goods/list`, { headers: { 'x-filler': 'x'.repeat(300 * 1024) } })
+      expect(huge.status).toBe(431)
+      expect(huge.headers.get('access-control-allow-origin')).toBe('*')
+      expect(await huge.json()).toMatchObject({ success: false, message: '请求头过大' })
+    } finally {
+      server.closeAllConnections()
+      await new Promise((resolve) => server.close(resolve))
+    }
   })
 })

@@ -1,4 +1,6 @@
-import type { Context, Handler } from 'hono'
+import type { Context, Handler, MiddlewareHandler } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
+import type { Duplex } from 'node:stream'
 import type { Envelope } from '../src/api/types/envelope'
 import type { World } from './world'
 import { parseJson, toJson } from './json'
@@ -87,9 +89,90 @@ export function text(f: Fields, key: string): string {
   return typeof v === 'number' || typeof v === 'bigint' ? String(v) : ''
 }
 
+// ---------------------------------------------------------------- numbers in requests
+/** Digits with an optional fraction and minus: no blanks, signs, exponents, hex or thousands commas. */
+const PLAIN_DECIMAL = /^-?(\d+(\.\d+)?|\.\d+)$/
+
+/**
+ * The one reader of numeric request fields: a JSON number, or text in plain decimal form ("12", "0.5");
+ * ".5" is 0.5; anything else ("0x10", "1e2", " 1", "1,5", "") is NaN.
+ */
+export function decimal(f: Fields, key: string): number {
+  const v = f[key]
+  if (typeof v === 'number') return Number.isFinite(v) ? v : NaN
+  return typeof v === 'string' && PLAIN_DECIMAL.test(v) ? Number(v) : NaN
+}
+
 /** A field as a whole number, or `fallback` when it is missing or not one. */
 export function int(f: Fields, key: string, fallback: number): number {
-  const v = f[key]
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  const n = decimal(f, key)
   return Number.isSafeInteger(n) ? n : fallback
+}
+
+/** A path parameter as a whole number by the same plain-decimal rule, or NaN. */
+export function intParam(c: Context, name: string): number {
+  return int({ v: c.req.param(name) }, 'v', NaN)
+}
+
+/**
+ * The largest amount, price or count any operation takes (one hundred million): whole cents stay exact
+ * far beyond it, and no balance of the demo comes near it.
+ */
+export const AMOUNT_CAP = 100_000_000
+
+/** Refuses a number above AMOUNT_CAP with a message naming the field. */
+export function withinCap(n: number, what: string): number {
+  if (n > AMOUNT_CAP) refuse(`${what}不能超过${AMOUNT_CAP / 10_000}万`)
+  return n
+}
+
+/** A free text of the request, trimmed, refused when longer than `max` characters (what a phone line shows). */
+export function shortText(f: Fields, key: string, max: number, what: string): string {
+  const t = text(f, key).trim()
+  if ([...t].length > max) refuse(`${what}不能超过${max}个字`)
+  return t
+}
+
+// ---------------------------------------------------------------- request size
+/** Bodies of the buyer API are small forms and JSON; a larger one is refused before it is read on. */
+export const BODY_CAP_BYTES = 64 * 1024
+/** The address with its query; a longer one is refused. */
+export const URL_CAP_BYTES = 8 * 1024
+/** Node's own limit for the request line and headers, above URL_CAP_BYTES so that the app answers first. */
+export const HEADER_CAP_BYTES = 256 * 1024
+
+export const capBody = bodyLimit({
+  maxSize: BODY_CAP_BYTES,
+  onError: (c) => reply(c, fail('请求内容过大', 413)),
+})
+
+export const capUrl: MiddlewareHandler<AppEnv> = async (c, next) => {
+  if (c.req.url.length > URL_CAP_BYTES) return reply(c, fail('请求地址过长', 414))
+  await next()
+}
+
+/**
+ * Options of the listening server: headers up to HEADER_CAP_BYTES reach the app, and a request beyond even
+ * that gets the refusal envelope instead of Node's bare 431.
+ */
+export function listenOptions() {
+  return { maxHeaderSize: HEADER_CAP_BYTES }
+}
+
+export function answerClientError(err: Error & { code?: string }, socket: Duplex): void {
+  if (!socket.writable) {
+    socket.destroy()
+    return
+  }
+  const tooLarge = err.code === 'HPE_HEADER_OVERFLOW'
+  const status = tooLarge ? 431 : 400
+  const body = toJson(fail(tooLarge ? '请求头过大' : '请求格式错误', status))
+  socket.end(
+    `HTTP/1.1 ${status} ${tooLarge ? 'Request Header Fields Too Large' : 'Bad Request'}\r\n` +
+      'content-type: application/json; charset=UTF-8\r\n' +
+      'access-control-allow-origin: *\r\n' +
+      `content-length: ${Buffer.byteLength(body)}\r\n` +
+      'connection: close\r\n\r\n' +
+      body,
+  )
 }

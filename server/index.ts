@@ -2,7 +2,7 @@ import { serve } from '@hono/node-server'
 import type { Hono } from 'hono'
 import type { Server } from 'node:http'
 import { createBuyerApp, createCommonApp } from './app'
-import type { AppEnv } from './http'
+import { answerClientError, listenOptions, type AppEnv } from './http'
 import { World } from './world'
 
 const host = process.env.DEMO_HOST || '127.0.0.1'
@@ -18,9 +18,10 @@ function port(name: string, fallback: number): number {
 }
 
 function start(name: string, app: Hono<AppEnv>, listenPort: number, note = ''): Server {
-  const server = serve({ fetch: app.fetch, port: listenPort, hostname: host }, (info) => {
+  const server = serve({ fetch: app.fetch, port: listenPort, hostname: host, serverOptions: listenOptions() }, (info) => {
     console.log(`${name} API on http://${host}:${info.port}/${name}${note}`)
   }) as Server
+  server.on('clientError', answerClientError)
   server.on('error', (err) => {
     console.error(`${name} API could not listen on ${host}:${listenPort}: ${err.message}`)
     process.exit(1)

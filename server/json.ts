@@ -1,3 +1,5 @@
+import { quoteBigIntegers } from '../src/api/json'
+
 /**
  * Serialises replies so that big record ids reach the app as bare JSON numbers with all their digits.
  *
@@ -22,10 +24,10 @@ export function toJson(value: unknown): string {
   return text.replace(MARKED, '$1')
 }
 
-// Integer literals this long would lose digits in JSON.parse; they become strings instead.
-const STRING_OR_BIG_INT = /"(?:[^"\\]|\\.)*"|(?<![\d.eE+-])(-?\d{16,})(?![\d.eE])/g
-
-/** JSON.parse for request bodies: integers of 16 digits or more come back as digit strings. */
+/**
+ * JSON.parse for request bodies: integers beyond 2^53 come back as digit strings. The scan that finds them
+ * reads the text once, so a body of a megabyte of escaped quotes costs what its length costs.
+ */
 export function parseJson(text: string): unknown {
-  return JSON.parse(text.replace(STRING_OR_BIG_INT, (match, big?: string) => (big ? `"${big}"` : match)))
+  return JSON.parse(quoteBigIntegers(text))
 }

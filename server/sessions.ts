@@ -7,9 +7,11 @@ export const REFRESH_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000
 interface Grant {
   memberId: string
   expiresAt: number
+  /** Of a refresh token: the access token issued with it, retired when the pair is renewed. */
+  pairedWith?: string
 }
 
-/** Opaque tokens mapped to members. */
+/** Opaque tokens mapped to members. A renewal retires the pair it renews; a member's tokens can all be revoked. */
 export class Sessions {
   private readonly access = new Map<string, Grant>()
   private readonly refresh = new Map<string, Grant>()
@@ -20,7 +22,7 @@ export class Sessions {
     const accessToken = newToken()
     const refreshToken = newToken()
     this.access.set(accessToken, { memberId, expiresAt: this.now() + ACCESS_TOKEN_TTL_MS })
-    this.refresh.set(refreshToken, { memberId, expiresAt: this.now() + REFRESH_TOKEN_TTL_MS })
+    this.refresh.set(refreshToken, { memberId, expiresAt: this.now() + REFRESH_TOKEN_TTL_MS, pairedWith: accessToken })
     return { accessToken, refreshToken }
   }
 
@@ -29,12 +31,21 @@ export class Sessions {
     return this.valid(this.access, accessToken)
   }
 
-  /** A fresh pair for a valid refresh token, which is used up by this. */
+  /** A fresh pair for a valid refresh token; the old refresh token and its access token stop working. */
   renew(refreshToken: string): SessionTokens | undefined {
     const memberId = this.valid(this.refresh, refreshToken)
     if (memberId === undefined) return undefined
+    const paired = this.refresh.get(refreshToken)?.pairedWith
+    if (paired !== undefined) this.access.delete(paired)
     this.refresh.delete(refreshToken)
     return this.issue(memberId)
+  }
+
+  /** Every token of the member stops working at once (a cancelled account). */
+  revoke(memberId: string): void {
+    for (const grants of [this.access, this.refresh]) {
+      for (const [token, grant] of grants) if (grant.memberId === memberId) grants.delete(token)
+    }
   }
 
   expireAccessTokens(): void {

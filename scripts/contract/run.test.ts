@@ -150,5 +150,6 @@ describe('contract command', () => {
     const out = command(args, env)
     expect(out.status).toBe(2)
     expect(out.stderr).toMatch(says)
-  })
+    // each case starts a Node process with tsx: seconds on a busy machine
+  }, 30_000)
 })

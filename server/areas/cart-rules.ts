@@ -2,13 +2,13 @@ import { defineSlice, MEMBERS } from '../core'
 import { refuse } from '../http'
 import type { World } from '../world'
 import { orderState } from './mall-state'
-import { catalogueGoods, specsOf, variantById, type CheckoutRow } from './order-seed'
+import { specsOf, variantById, type CheckoutRow } from './order-seed'
 
 /**
  * The member's cart: lines of items with their number of pieces and whether they are ticked. A line
  * never holds more than the item's stock or the order limit; prices are read from the item when the
- * cart is shown. Checking out makes the "CART" checkout of the ticked lines of one shop; its order,
- * once placed, takes those lines out of the cart.
+ * cart is shown. Checking out makes the "CART" checkout of the ticked lines (of one shop or several);
+ * its orders, once placed, take those lines out of the cart.
  */
 
 export interface CartLine {
@@ -104,14 +104,12 @@ export function removeFromCart(world: World, memberId: string, skuIds: readonly 
 export const cartCount = (world: World, memberId: string) => cartOf(world, memberId).length
 
 /**
- * Makes the "CART" checkout of the ticked lines: all of one shop (an order is one shop's), each in
- * stock. The member's earlier choices of address and delivery for the cart stay.
+ * Makes the "CART" checkout of the ticked lines, each in stock; lines of several shops become one order
+ * per shop, paid together as one trade. The member's earlier choices of address and delivery for the cart stay.
  */
 export function settleCart(world: World, memberId: string): void {
   const ticked = cartOf(world, memberId).filter((l) => l.checked)
   if (!ticked.length) refuse('请选择要结算的商品')
-  const shops = new Set(ticked.map((l) => String(catalogueGoods(variantOrRefuse(l.skuId).n).storeId)))
-  if (shops.size > 1) refuse('请选择同一店铺的商品结算')
   for (const line of ticked) checkPieces(world, line.skuId, variantOrRefuse(line.skuId).goodsId, line.num)
   const checkouts = orderState(world).checkouts
   if (!checkouts.has(memberId)) checkouts.set(memberId, new Map())

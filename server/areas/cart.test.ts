@@ -53,8 +53,11 @@ describe('the cart', () => {
     const { world, demo, add, limitOf, cart } = setup()
     const limit = await limitOf(SNACK.goodsId)
     await add(SNACK.skuId, 1)
-    const cases: Array<[string, number, string | null]> = [
+    const cases: Array<[string, number | string, string | null]> = [
       ['nought', 0, '购买数量不正确'],
+      ['in hex', '0x2', '购买数量不正确'],
+      ['with an exponent', '1e1', '购买数量不正确'],
+      ['with a blank', ' 1', '购买数量不正确'],
       ['over the limit', limit + 1, `每单限购${limit}件`],
       ['the limit', limit, null],
     ]
@@ -69,12 +72,11 @@ describe('the cart', () => {
     expect((await cart())[0].skuList[0]).toMatchObject({ num: limit, quantity: 1 })
   })
 
-  it('ticks and removes lines; checks out the ticked lines of one shop only', async () => {
+  it('ticks and removes lines; checks out the ticked lines', async () => {
     const { demo, add, cart } = setup()
     await add(SPEAKER.skuId, 2)
     await add(SNACK.skuId, 3)
     await add(MUG.skuId, 1)
-    expect((await demo('/trade/carts/settle', { method: 'POST' })).body.message).toBe('请选择同一店铺的商品结算')
     await demo('/trade/carts/sku/checked', { form: { skuIds: [SPEAKER.skuId, SNACK.skuId, MUG.skuId].join(','), checked: 'false' } })
     expect((await demo('/trade/carts/settle', { method: 'POST' })).body.message).toBe('请选择要结算的商品')
     expect((await demo('/trade/carts/sku/checked', { form: { skuIds: '1899999999', checked: 'true' } })).body.message).toBe('购物车中没有该商品')

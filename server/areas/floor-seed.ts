@@ -1,6 +1,7 @@
 import type { FloorBlock, FloorGoods, FloorLayout, FloorLink, FloorPicture } from '../../src/api/types/floor'
 import type { GoodsSku } from '../../src/api/types/goods'
 import type { Art, Shape } from './floor-art'
+import { GROUP_RATE, groupNum, offerPrice, SECKILL_RATE, seckillSoldBefore, seckillStock, SESSION_GOODS, SESSION_HOURS, soldPercentOf } from './offer-seed'
 
 /** Picture name → its full address on this backend. */
 export type PictureUrl = (name: string) => string
@@ -241,30 +242,38 @@ export function homeLayout(pic: PictureUrl): FloorLayout {
   }
 }
 
-/** Start of the flash-sale session after the current one: sessions last two hours. */
+/** End of the flash-sale session selling now: sessions last two hours from midnight China time. */
 function sessionEnd(now: number): number {
-  const TWO_HOURS = 2 * 3600_000
-  return Math.floor(now / TWO_HOURS) * TWO_HOURS + TWO_HOURS
+  const span = SESSION_HOURS * 3600_000
+  const china = 8 * 3600_000
+  return Math.floor((now + china) / span) * span - china + span
 }
 
-/** The mall tab: every block kind the template draws, with links of every kind. */
-export function mallLayout(pic: PictureUrl, outside: string, now = Date.now()): FloorLayout {
-  const promo = (n: number, price: number, soldPercent: number) => ({
+/** The session on now's goods the mall tab shows, and the group-buying goods: their offers come from the promotion seed. */
+const SECKILL_TILES = [2, 15, 6, 13]
+const GROUP_TILES = [13, 16, 6, 19]
+
+/**
+ * The mall tab: every block kind the template draws, with links of every kind. `soldOf` tells how many
+ * pieces of the flash sale have gone (the seeded count, unless the world says more).
+ */
+export function mallLayout(pic: PictureUrl, outside: string, now = Date.now(), soldOf = (n: number) => seckillSoldBefore(n)): FloorLayout {
+  const promo = (n: number) => ({
     img: pic(`goods-${n}`),
     title: g(n).name,
-    price,
-    originalPrice: g(n).originalPrice,
-    soldPercent,
+    price: offerPrice(g(n).price, SECKILL_RATE),
+    originalPrice: g(n).price,
+    soldPercent: soldPercentOf(soldOf(n), seckillStock(SESSION_GOODS[1]!.indexOf(n))),
     id: skuId(n),
     goodsId: goodsIdOf(n),
     url: marketingLink(n),
   })
-  const group = (n: number, price: number, groupNum: number) => ({
+  const group = (n: number) => ({
     img: pic(`goods-${n}`),
     title: g(n).name,
-    price,
+    price: offerPrice(g(n).price, GROUP_RATE),
     originalPrice: g(n).price,
-    groupNum,
+    groupNum: groupNum(n),
     id: skuId(n),
     goodsId: goodsIdOf(n),
     url: goodsLink(n),
@@ -317,7 +326,7 @@ export function mallLayout(pic: PictureUrl, outside: string, now = Date.now()): 
         promotionType: 'SECKILL',
         endTime: sessionEnd(now),
         more: other('秒杀频道'),
-        list: [promo(2, 459, 76), promo(15, 89, 62), promo(11, 19.9, 91), promo(6, 99, 38)],
+        list: SECKILL_TILES.map(promo),
       },
     }),
     block({ type: 'title', options: { title: '品牌特惠', desc: '大牌好物 低至5折', more: { title: '更多', url: other('店铺列表') } } }),
@@ -328,7 +337,7 @@ export function mallLayout(pic: PictureUrl, outside: string, now = Date.now()): 
     block({ type: 'flexOne', options: { list: [picture(pic, 'ad-newcomer', other('领券中心'))] } }),
     block({
       type: 'group',
-      options: { title: '拼团购', desc: '2人成团 拼着更便宜', more: other('拼团频道'), list: [group(13, 79, 2), group(16, 49.9, 2), group(4, 159, 3), group(19, 189, 2)] },
+      options: { title: '拼团购', desc: '邀好友一起拼 拼着更便宜', more: other('拼团频道'), list: GROUP_TILES.map(group) },
     }),
     block({ type: 'title', options: { title: '居家好物', desc: '把日子过成诗', more: { title: '更多', url: categoryLink('home') } } }),
     block({

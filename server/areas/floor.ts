@@ -4,6 +4,7 @@ import { fail, fields, int, ok, op, refuse, text, type AppEnv } from '../http'
 import { paginate } from '../paging'
 import { renderArt } from './floor-art'
 import { ART, goodsList, goodsSku, homeLayout, mallLayout, type PictureUrl } from './floor-seed'
+import { findOffer, offerSold, seckillSessions } from './offer-rules'
 import { variantSku } from './order-seed'
 
 /** Routes of this backend area, mounted under /buyer. */
@@ -25,7 +26,15 @@ routes.get(
     let page: FloorPage
     if (pageType === 'HOME') page = { id: '1', pageType, pageName: '首页', pageData: JSON.stringify(homeLayout(pic)) }
     else if (pageType === 'MALL')
-      page = { id: '2', pageType, pageName: '商城', pageData: JSON.stringify(mallLayout(pic, `${origin}/buyer/pages/agreement/service`)) }
+    {
+      const world = c.var.world
+      const session = seckillSessions(world).find((s) => s.state === 'ON')!
+      const soldOf = (n: number) => {
+        const offer = findOffer(world, 'SECKILL', `${session.id}-${n}`)
+        return offer ? offerSold(world, offer) : 0
+      }
+      page = { id: '2', pageType, pageName: '商城', pageData: JSON.stringify(mallLayout(pic, `${origin}/buyer/pages/agreement/service`, world.now(), soldOf)) }
+    }
     else return fail('页面不存在', 404)
     return ok(page)
   }),

@@ -109,9 +109,8 @@ export interface GameBeast {
 
 export interface BeastSeed {
   beasts: Beast[]
+  /** Beasts still held in game accounts (the wallet area keeps whose accounts they are). */
   gameBeasts: GameBeast[]
-  /** Game account → member. */
-  gameOwners: Map<string, string>
 }
 
 export function seedBeasts(now: number, today: string): BeastSeed {
@@ -149,10 +148,6 @@ export function seedBeasts(now: number, today: string): BeastSeed {
       { id: '1739283746550004004', idNo: 20611, surplus: 25, playerId: 'G10002' },
       { id: '1739283746550004005', idNo: 20688, surplus: 0, playerId: 'G10002' },
     ],
-    gameOwners: new Map([
-      ['G10001', DEMO],
-      ['G10002', DEMO],
-    ]),
   }
 }
 

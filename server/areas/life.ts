@@ -1,6 +1,6 @@
 import { Hono } from 'hono'
 import { requireMember } from '../auth'
-import { ASSET, balanceOf, changeBalance, chinaTime, defineSlice, itemKind, registerItemKind, round2 } from '../core'
+import { ASSET, balanceOf, changeBalance, chinaTime, defineSlice, itemKind, ownsGameAccount, registerBalanceLock, registerItemKind, round2 } from '../core'
 import { fields, int, ok, op, refuse, text, type AppEnv, type Fields } from '../http'
 import { paginate } from '../paging'
 import { secrecyMobile } from '../../src/format/mask'
@@ -418,7 +418,6 @@ const BEAST_IMG = '/static/mine/godanimals/cq-animal.png'
 interface BeastState {
   beasts: Beast[]
   gameBeasts: GameBeast[]
-  gameOwners: Map<string, string>
 }
 
 const beasts = defineSlice<BeastState>('life.beasts', (world) => {
@@ -503,7 +502,7 @@ function listOf(value: unknown): string[] {
 
 function ownGameAccount(world: World, member: Member, playerId: string): string {
   if (!playerId) refuse('请选择游戏ID')
-  if (beasts(world).gameOwners.get(playerId) !== member.id) refuse('游戏账号不存在')
+  if (!ownsGameAccount(world, member.id, playerId)) refuse('游戏账号不存在')
   return playerId
 }
 
@@ -630,6 +629,15 @@ const pledges = defineSlice('life.pledges', (world) => {
     if (m) m.pledgeLevel = p.level
   }
   return seed
+})
+
+// While a pledge stands, under review too, the dividend beasts it gave stay with the member: a gift, a
+// listing or a synthesis may spend only the beasts above them, so that a cancellation can take them all back.
+registerBalanceLock((world, memberId, assetsId) => {
+  if (assetsId !== ASSET.DIVIDEND_BEAST) return undefined
+  const p = pledges(world).pledges.get(memberId)
+  if (!p || p.gift <= 0) return undefined
+  return { amount: p.gift, message: `质押赠送的${p.gift}只分红神兽在质押期间不可转赠、寄售或合成` }
 })
 
 /** Carries out a reviewed cancellation: the fragments come back and the dividend beasts given go back. */

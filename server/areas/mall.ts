@@ -155,7 +155,8 @@ interface Payable {
 function orderTitle(orders: readonly OrderRow[]): string {
   if (orders.length > 1) return `合并支付（${orders.length}笔订单）`
   const items = orders[0]?.items ?? []
-  return items.length > 1 ? `${items[0].goodsName} 等${items.length}件商品` : (items[0]?.goodsName ?? '')
+  const pieces = items.reduce((sum, it) => sum + it.num, 0)
+  return pieces > 1 ? `${items[0].goodsName} 等${pieces}件商品` : (items[0]?.goodsName ?? '')
 }
 
 /** The order, trade or recharge to pay, with what is still due; refusals carry the cashier's codes. */
@@ -206,6 +207,7 @@ routes.get(
       walletValue: balanceOf(c.var.world, me.id, ASSET.CASH),
       autoCancel: due.autoCancel,
       title: due.title,
+      orderNum: due.orders.length,
     }
     return ok(record)
   }),

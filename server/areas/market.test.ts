@@ -176,15 +176,32 @@ describe('buying moves the asset to the buyer and the total, less the fee the li
     const demo = as(DEMO)
     const [listing] = (await listings(demo, 'sellList', { id: ASSET.ORE, type: 'ASSETS', sellType: 2 })).result.records
     const address = (await buy(demo, String(listing.id), 1)).result
-    expect(address).toMatch(/\/buyer\/pages\/pay\?sn=PAY\d+$/)
+    expect(address).toMatch(/\/buyer\/pages\/pay\?sn=PAY\d+&key=[\w-]{43}$/)
     const locked = (await listings(demo, 'sellList', { id: ASSET.ORE, type: 'ASSETS', sellType: 2 })).result.records.find((l) => l.id === listing.id)
     expect(locked?.status).toBe(2)
     expect(await buy(as(HUNTER), String(listing.id), 3)).toMatchObject({ success: false, message: '该商品正在交易中，请稍后再试' })
     const ore = balance(DEMO, ASSET.ORE)
-    const sn = new URL(address).searchParams.get('sn')!
-    expect((await call(app, `/buyer/pages/pay?sn=${sn}`, POST)).raw).toContain('支付成功')
+    const { search } = new URL(address)
+    expect((await call(app, `/buyer/pages/pay${search}`, POST)).raw).toContain('支付成功')
     expect(balance(DEMO, ASSET.ORE)).toBe(ore + listing.totalNum)
     expect((await orders(demo, 2, 2)).result.records[0]).toMatchObject({ payType: 1, totalPrice: listing.totalPrice })
+  })
+
+  it('the payment page completes only the order its address was given for: a running number or a key of another order does nothing', async () => {
+    const { app, as, balance } = setup()
+    const demo = as(DEMO)
+    const [first, second] = (await listings(demo, 'sellList', { id: ASSET.ORE, type: 'ASSETS', sellType: 2 })).result.records
+    const mine = new URL((await buy(demo, String(first.id), 1)).result)
+    const other = new URL((await buy(as(HUNTER), String(second.id), 1)).result)
+    const ore = [balance(DEMO, ASSET.ORE), balance(HUNTER, ASSET.ORE)]
+    const sn = other.searchParams.get('sn')!
+    for (const search of [`?sn=${sn}`, `?sn=${sn}&key=${mine.searchParams.get('key')}`, `?sn=${sn}&key=${'A'.repeat(43)}`]) {
+      expect((await call(app, `/buyer/pages/pay${search}`)).raw).toContain('订单不存在')
+      expect((await call(app, `/buyer/pages/pay${search}`, POST)).raw).not.toContain('支付成功')
+    }
+    expect([balance(DEMO, ASSET.ORE), balance(HUNTER, ASSET.ORE)]).toEqual(ore)
+    expect((await call(app, `/buyer/pages/pay${other.search}`, POST)).raw).toContain('支付成功')
+    expect(balance(HUNTER, ASSET.ORE)).toBe(ore[1] + second.totalNum)
   })
 })
 
@@ -198,6 +215,9 @@ describe('refusals change nothing', () => {
     { description: 'a price finer than cents', who: DEMO, act: (api: Api) => sell(api, { assetsId: ASSET.ORE, id: null, num: '10', price: '1.255', sellType: 1, type: 'ASSETS' }), message: '价格最多保留两位小数' },
     { description: 'a part of a piece', who: DEMO, act: (api: Api) => sell(api, { assetsId: ASSET.ORE, id: null, num: '10.5', price: '1', sellType: 1, type: 'ASSETS' }), message: '寄售数量须为整数' },
     { description: 'a zero price', who: DEMO, act: (api: Api) => sell(api, { assetsId: ASSET.ORE, id: null, num: '10', price: '0.00', sellType: 1, type: 'ASSETS' }), message: '请填写价格' },
+    { description: 'a price beyond any integer', who: DEMO, act: (api: Api) => sell(api, { assetsId: ASSET.ORE, id: null, num: '10', price: '9223372036854775808', sellType: 2, type: 'ASSETS' }), message: '价格不能超过10000万' },
+    { description: 'a price in hex', who: DEMO, act: (api: Api) => sell(api, { assetsId: ASSET.ORE, id: null, num: '10', price: '0x10', sellType: 1, type: 'ASSETS' }), message: '请填写价格' },
+    { description: 'a quantity with an exponent', who: DEMO, act: (api: Api) => sell(api, { assetsId: ASSET.ORE, id: null, num: '1e2', price: '1', sellType: 1, type: 'ASSETS' }), message: '寄售数量至少为1个' },
     { description: 'a monkey at work', who: DEMO, act: (api: Api) => sell(api, { assetsId: 10001, id: DEMO_MONKEYS.WORKING, num: 1, price: '9', sellType: 1, type: 'MONKEY' }), message: '该猴子正在工作中' },
   ])('$description: "$message"', async ({ who, act, message }) => {
     const { world, as, balance } = setup()

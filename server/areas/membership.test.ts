@@ -110,6 +110,31 @@ describe('pledges', () => {
     expect(balanceOf(t.world, MEMBERS.DEMO, ASSET.DIVIDEND_BEAST)).toBe(beasts)
   })
 
+  it('the beasts a pledge gave stay until it is cancelled: no gift, listing or synthesis of them, and the cancellation takes them all back', async () => {
+    const t = setup()
+    const demo = t.as(MEMBERS.DEMO)
+    const beasts = () => balanceOf(t.world, MEMBERS.DEMO, ASSET.DIVIDEND_BEAST)
+    const held = beasts()
+    const locked = '质押赠送的1只分红神兽在质押期间不可转赠、寄售或合成'
+    const gift = (num: number) => demo('/userAssets/transfer', { json: { assetsId: ASSET.DIVIDEND_BEAST, num, transferMobile: '13600136001' } })
+    const list = (num: number) => demo('/assetsTrade/sell', { json: { type: 'ASSETS', assetsId: ASSET.DIVIDEND_BEAST, num, price: 800, sellType: 1 } })
+    await demo('/pledge/1', POST)
+    expect(beasts()).toBe(held + 1)
+    expect(await gift(held + 1)).toMatchObject({ success: false, message: locked })
+    expect(await list(held + 1)).toMatchObject({ success: false, message: locked })
+    // the beasts held before the pledge move freely
+    expect((await gift(held)).success).toBe(true)
+    expect(await gift(1)).toMatchObject({ success: false, message: locked })
+    expect(await list(1)).toMatchObject({ success: false, message: locked })
+    await demo('/pledge/cancel', POST)
+    expect(await gift(1)).toMatchObject({ success: false, message: locked })
+    const fragments = t.diamonds(MEMBERS.DEMO)
+    t.later(PLEDGE_REVIEW_MS)
+    expect((await demo<PledgeInfo>('/pledge/info')).result.level).toBe(0)
+    expect(t.diamonds(MEMBERS.DEMO)).toBe(fragments + 50000)
+    expect(beasts()).toBe(0)
+  })
+
   it('the seeded cancellation is carried out eight minutes after the seed; a member without a pledge cannot cancel', async () => {
     const t = setup()
     const jinhou = t.as(JINHOU)

@@ -91,12 +91,12 @@ export const SEED_MONKEYS: SeedMonkey[] = [
 
 /** Monkeys still held in the demo member's game accounts (game account id → monkeys). */
 export const SEED_GAME_MONKEYS: Record<string, Array<{ id: string; idNo: number; status: 1 | 2 | 3; producedNum: number }>> = {
-  '880001': [
+  G10002: [
     { id: '1739283746512890001', idNo: 9001, status: 2, producedNum: 3000 },
     { id: '1739283746512890002', idNo: 9002, status: 1, producedNum: 20160 },
     { id: '1739283746512890003', idNo: 9003, status: 3, producedNum: 20160 },
   ],
-  '880002': [{ id: '1739283746512890004', idNo: 9004, status: 1, producedNum: 20160 }],
+  G10001: [{ id: '1739283746512890004', idNo: 9004, status: 1, producedNum: 20160 }],
 }
 
 /** Hires into a recruitment: a named monkey, or `count` monkeys of other members made for it. */

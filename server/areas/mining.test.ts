@@ -104,6 +104,9 @@ describe('recruiting prepays the wages', () => {
     { description: 'no worker level', fields: { minerLevel: '' }, message: '请选择工人等级' },
     { description: 'no workers', fields: { recruitNum: 0 }, message: '请输入招聘人数' },
     { description: 'a negative working time', fields: { recruitTime: -24 }, message: '请输入招聘时长' },
+    { description: 'a working time with an exponent', fields: { recruitTime: '1e2' }, message: '请输入招聘时长' },
+    { description: 'workers in hex', fields: { recruitNum: '0x10' }, message: '请输入招聘人数' },
+    { description: 'a working time beyond 30 days', fields: { recruitTime: 721 }, message: '招聘时长不能超过720小时' },
     { description: 'no wage', fields: { wages: '' }, message: '请输入工人工资' },
     // the small recruiting mine has 30 places: 2 filled and 3 more promised to its open recruitment
     { description: 'more workers than free places', fields: { recruitNum: 26 }, message: '矿山空余工位不足，最多还可招聘25人' },
@@ -258,5 +261,15 @@ describe('mines produce with time and workers', () => {
     expect(await demo(`/userAssets/getUserAssets/${FIVE_FRAGMENT}`)).toMatchObject({ success: true, result: { assetsName: '五彩碎片', num: held } })
     const lines = (await demo<Page<AssetRecordLine>>(`/assets/record/list?pageNumber=1&pageSize=10&type=2&order=desc&assetsId=${FIVE_FRAGMENT}`)).result
     expect(lines.records[0]).toMatchObject({ describe: '矿山产出', income: true, num: held, surplus: held })
+  })
+})
+
+describe('energy bars and supplements take plain whole numbers', () => {
+  it.each(['1e1', '0x2', '2.5', ' 2', '1,5'])('"%s" bars are refused and nothing is spent', async (num) => {
+    const { demo, balance } = setup()
+    const bars = balance(ASSET.ENERGY_BAR)
+    expect(await demo('/assets/barsAccelerate', { form: { monkeyId: DEMO_MONKEYS.MINING_FRESH, num } })).toMatchObject({ success: false, message: '请填写数量' })
+    expect(await demo('/assets/supplementValue', { form: { monkeyId: DEMO_MONKEYS.IDLE_TIRED, type: '1', assetsId: String(ASSET.CONTRIBUTION), num } })).toMatchObject({ success: false })
+    expect(balance(ASSET.ENERGY_BAR)).toBe(bars)
   })
 })

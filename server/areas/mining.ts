@@ -1,8 +1,8 @@
 import { Hono } from 'hono'
 import type { Context } from 'hono'
 import { requireMember } from '../auth'
-import { ASSET, assetKind, changeBalance, chinaTime, defineSlice, MEMBERS, registerItemKind, round2 } from '../core'
-import { fields, ok, op, refuse, text, type AppEnv, type Fields } from '../http'
+import { ASSET, assetKind, changeBalance, chinaTime, defineSlice, MEMBERS, ownsGameAccount, registerItemKind, round2 } from '../core'
+import { decimal, fields, int, intParam, ok, op, refuse, text, withinCap, type AppEnv, type Fields } from '../http'
 import { paginate } from '../paging'
 import { OTHER_MEMBER_IDS, type World } from '../world'
 import { MINE_STARTED, type MineKind, type MineRecord, type MinerRecord, type RecruitRecord } from '../../src/api/types/mine'
@@ -528,7 +528,7 @@ function toMinerRecord(s: MiningState, w: Miner): MinerRecord {
 // ---------------------------------------------------------------- field helpers
 /** A positive number typed in a field, or null. */
 function positive(f: Fields, key: string): number | null {
-  const n = Number(text(f, key).trim() || NaN)
+  const n = decimal(f, key)
   return Number.isFinite(n) && n > 0 ? n : null
 }
 
@@ -580,22 +580,13 @@ function myMine(sc: Scope, id: string): Mine {
   return mine
 }
 
+/** The monkeys still in one of the member's own game accounts; any other account id is refused. */
 function gameHoldings(sc: Scope, playerId: string): GameHolding[] {
+  if (!playerId) refuse('请选择游戏ID')
+  if (!ownsGameAccount(sc.world, sc.me, playerId)) refuse('游戏账号不存在')
   const key = `${sc.me}:${playerId}`
   let list = sc.s.games.get(key)
-  if (!list) {
-    // Game accounts this area was not told about still hold a few monkeys, numbered from the account id.
-    list = []
-    if (sc.me !== MEMBERS.EMPTY) {
-      let base = 1739283746513000000n + BigInt([...playerId].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) % 99_991, 7)) * 10n
-      for (const status of [MONKEY_STATUS.MINING, MONKEY_STATUS.DIVIDEND, MONKEY_STATUS.WORKING]) {
-        while (sc.s.monkeys.has(base.toString())) base += 1n
-        list.push({ id: base.toString(), idNo: sc.s.nextIdNo++, status, producedNum: status === MONKEY_STATUS.MINING ? 960 : MONKEY_OUTPUT })
-        base += 1n
-      }
-    }
-    sc.s.games.set(key, list)
-  }
+  if (!list) sc.s.games.set(key, (list = []))
   return list
 }
 
@@ -666,11 +657,11 @@ export const routes = new Hono<AppEnv>()
 
 routes.get('/assets/getMonkeyList', op(async (c) => {
   const sc = await scope(c)
-  const status = Number(text(sc.f, 'status') || 0)
+  const status = int(sc.f, 'status', 0)
   let list = sc.s.byOwner.get(sc.me) ?? []
   if (status) list = list.filter((m) => m.status === status)
   if (text(sc.f, 'order') === 'desc') list = [...list].reverse()
-  const page = paginate(list, Number(text(sc.f, 'pageNumber') || 1), Number(text(sc.f, 'pageSize') || 10))
+  const page = paginate(list, int(sc.f, 'pageNumber', 1), int(sc.f, 'pageSize', 10))
   return ok({ ...page, records: page.records.map((m) => toMonkeyRecord(sc.s, m, sc.now)) })
 }))
 
@@ -678,7 +669,7 @@ const COLLECTABLE: ReadonlySet<number> = new Set([MONKEY_STATUS.MINING, MONKEY_S
 
 routes.post('/assets/reward', op(async (c) => {
   const sc = await scope(c)
-  const status = Number(text(sc.f, 'status'))
+  const status = int(sc.f, 'status', 0)
   if (!COLLECTABLE.has(status)) refuse('领取类型不正确')
   const monkeys = (sc.s.byOwner.get(sc.me) ?? []).filter((m) => m.status === status)
   const isMining = status === MONKEY_STATUS.MINING
@@ -705,7 +696,7 @@ routes.post('/assets/barsAccelerate', op(async (c) => {
   const sc = await scope(c)
   const m = myMonkey(sc, text(sc.f, 'monkeyId'))
   if (m.status !== MONKEY_STATUS.MINING) refuse('只有挖矿中的猴子可以加速')
-  const num = Number(text(sc.f, 'num'))
+  const num = decimal(sc.f, 'num')
   if (!Number.isInteger(num) || num < 1) refuse('请填写数量')
   const used = m.barsDay === today(sc.now) ? m.barsUsed : 0
   if (used >= DAILY_BAR_CAP) refuse('今日加速次数已用完')
@@ -725,13 +716,13 @@ routes.post('/assets/barsAccelerate', op(async (c) => {
 routes.post('/assets/supplementValue', op(async (c) => {
   const sc = await scope(c)
   const m = myMonkey(sc, text(sc.f, 'monkeyId'))
-  const supply = SUPPLY[Number(text(sc.f, 'type'))]
+  const supply = SUPPLY[int(sc.f, 'type', 0)]
   if (!supply) refuse('补充类型不正确')
-  const assetsId = Number(text(sc.f, 'assetsId'))
+  const assetsId = int(sc.f, 'assetsId', 0)
   const cost = supply.cost[assetsId]
   if (!cost) refuse('补充材料不正确')
   if (m.status !== MONKEY_STATUS.DIVIDEND) refuse('只有分红中的猴子可以补充')
-  const num = Number(text(sc.f, 'num'))
+  const num = decimal(sc.f, 'num')
   if (!Number.isInteger(num) || num < 1) refuse('请输入数量')
   const field = supply === SUPPLY[1] ? 'fatigueValue' : 'durability'
   if (m[field] + num > supply.max) refuse(`${supply.label}最多补充至${supply.max}，当前${m[field]}`)
@@ -743,7 +734,7 @@ routes.post('/assets/supplementValue', op(async (c) => {
 routes.post('/assets/wareTool', op(async (c) => {
   const sc = await scope(c)
   const m = myMonkey(sc, text(sc.f, 'monkeyId'))
-  const toolId = Number(text(sc.f, 'toolId'))
+  const toolId = int(sc.f, 'toolId', 0)
   if (assetKind(toolId)?.assetsType !== 4) refuse('请选择工具')
   if (m.status !== MONKEY_STATUS.DIVIDEND) refuse('只有分红中的猴子可以佩戴工具')
   if (m.toolId === toolId) refuse('该猴子已佩戴此工具')
@@ -760,13 +751,13 @@ routes.get('/assets/getGameMonkeyByPlayerId/:id', op(async (c) => {
 
 routes.post('/assets/transferMonkey', op(async (c) => {
   const sc = await scope(c)
-  const playerId = text(sc.f, 'playerId')
-  if (!playerId) refuse('请选择游戏ID')
+  const holdings = gameHoldings(sc, text(sc.f, 'playerId'))
   const ids = await idList(c, sc.f, 'monkeysIds')
   if (!ids.length) refuse('请选择要转移的NFT猴子')
-  const holdings = gameHoldings(sc, playerId)
   const chosen = ids.map((id) => holdings.find((g) => g.id === id) ?? refuse('该猴子不在此游戏账号中'))
   if (chosen.some((g) => g.status === MONKEY_STATUS.WORKING)) refuse('游戏中打工的猴子不可转移')
+  // a monkey's id is one in the whole world: one already on the platform is not made twice
+  if (chosen.some((g) => sc.s.monkeys.has(g.id))) refuse('该猴子已转移')
   const moved = chosen.map((g) => {
     holdings.splice(holdings.indexOf(g), 1)
     const m = newMonkey({ id: g.id, idNo: g.idNo, ownerId: sc.me, status: g.status, level: 0, producedNum: g.producedNum }, sc.now)
@@ -790,14 +781,14 @@ routes.get('/mine/contractingMineList', op(() => ok(MINE_KINDS)))
 
 routes.get('/mine/mineList/:kind', op(async (c) => {
   const sc = await scope(c)
-  const level = Number(c.req.param('kind') ?? '')
+  const level = intParam(c, 'kind')
   if (!kindOf(level)) refuse('矿山类型不正确')
   return ok(sc.s.mines.filter((x) => x.ownerId === sc.me && x.level === level).map((x) => toMineRecord(sc.s, x)))
 }))
 
 routes.post('/mine/openMine/:id', op(async (c) => {
   const sc = await scope(c)
-  const kind = kindOf(Number(c.req.param('id') ?? ''))
+  const kind = kindOf(intParam(c, 'id'))
   if (!kind) refuse('矿山类型不正确')
   if (sc.s.mines.filter((x) => x.ownerId === sc.me && x.level === kind.id).length >= MAX_MINES_PER_KIND) {
     refuse(`每种矿山最多承包${MAX_MINES_PER_KIND}座`)
@@ -859,10 +850,13 @@ function cancel(world: World, r: Recruit): number {
   return refund
 }
 
+/** A recruitment runs at most 30 days. */
+export const RECRUIT_HOURS_MAX = 720
+
 routes.post('/mine/recruitment', op(async (c) => {
   const sc = await scope(c)
   const mine = myMine(sc, text(sc.f, 'mineId'))
-  const minerLevel = Number(text(sc.f, 'minerLevel'))
+  const minerLevel = int(sc.f, 'minerLevel', 0)
   if (!WORKER_SPEED[minerLevel]) refuse('请选择工人等级')
   const recruitNum = positive(sc.f, 'recruitNum')
   if (recruitNum === null) refuse('请输入招聘人数')
@@ -870,9 +864,11 @@ routes.post('/mine/recruitment', op(async (c) => {
   const recruitTime = positive(sc.f, 'recruitTime')
   if (recruitTime === null) refuse('请输入招聘时长')
   if (!Number.isInteger(recruitTime)) refuse('招聘时长须为整数小时')
+  if (recruitTime > RECRUIT_HOURS_MAX) refuse(`招聘时长不能超过${RECRUIT_HOURS_MAX}小时`)
   const wages = positive(sc.f, 'wages')
   if (wages === null) refuse('请输入工人工资')
   if (round2(wages) !== wages) refuse('工人工资最多两位小数')
+  withinCap(wages, '工人工资')
   if (mine.surplusMineral <= 1e-9 && mine.surplusFive <= 1e-9) refuse('矿山已开采完毕')
   const free = kindOf(mine.level).obtainEmployment - minersOf(sc.s, mine.id).length - openPlaces(sc.s, mine.id)
   if (free <= 0) refuse('矿山工位已满')
@@ -913,7 +909,7 @@ routes.get('/mine/recruitList', op(async (c) => {
   const direction = text(sc.f, 'order') === 'desc' ? -1 : 1
   const full = (r: Recruit) => (r.recruitedNum >= r.recruitNum ? 1 : 0)
   list = [...list].sort((a, b) => full(a) - full(b) || direction * (a.createdAt - b.createdAt))
-  const page = paginate(list, Number(text(sc.f, 'pageNumber') || 1), Number(text(sc.f, 'pageSize') || 10))
+  const page = paginate(list, int(sc.f, 'pageNumber', 1), int(sc.f, 'pageSize', 10))
   return ok({ ...page, records: page.records.map((r) => toRecruitRecord(sc.s, r)) })
 }))
 
@@ -946,7 +942,7 @@ routes.get('/mine/mineMinerList', op(async (c) => {
   const stopped = text(sc.f, 'status') === '2'
   const list = minersOf(sc.s, mine.id).filter((w) => (w.status === WORK_STATUS.STOPPED) === stopped)
   if (text(sc.f, 'order') === 'desc') list.reverse()
-  const page = paginate(list, Number(text(sc.f, 'pageNumber') || 1), Number(text(sc.f, 'pageSize') || 10))
+  const page = paginate(list, int(sc.f, 'pageNumber', 1), int(sc.f, 'pageSize', 10))
   return ok({ ...page, records: page.records.map((w) => toMinerRecord(sc.s, w)) })
 }))
 

@@ -11,10 +11,12 @@ import type {
 } from '../../src/api/types/order'
 import type { GoodsSku } from '../../src/api/types/goods'
 import type { GoodsSpec } from '../../src/api/types/sku'
+import type { OfferChoice } from '../../src/api/types/shop'
 import type { CartWay, PaymentMethod } from '../../src/api/types/trade'
 import { chinaTime, MEMBERS } from '../core'
 import { OTHER_MEMBER_IDS } from '../world'
 import { goodsSku, type PictureUrl } from './floor-seed'
+import { GROUP_RATE, groupNum, offerPrice } from './offer-seed'
 import { HOUR, MALL_SEEDED, ORDER_TTL, SEEDED_ORDER_TTL, type MallState } from './mall-seed'
 
 /** Seeded records of the order area: the goods' options and stock, members' addresses, orders and trades. */
@@ -141,18 +143,19 @@ export interface MemberAddressRow extends MemberAddress {
 }
 
 function seedAddresses(): MemberAddressRow[] {
-  const rows: Array<[string, string, string, string, string, boolean, string]> = [
-    [MEMBERS.DEMO, '陈晓明', '13800138000', '广东省 深圳市 南山区 粤海街道', '科技园南区高新南七道 数字大厦1208室', true, '公司'],
-    [MEMBERS.DEMO, '陈晓明', '13912345678', '浙江省 杭州市 西湖区 文新街道', '文三路478号 华星时代广场A座601', false, '家'],
-    [MEMBERS.DEMO, '林小雨', '13687654321', '北京市 北京市 朝阳区 望京街道', '望京SOHO T1 2306', false, ''],
-    [MEMBERS.PERF, '周子豪', '13900139000', '上海市 上海市 浦东新区 张江镇', '科苑路88号 德国中心2楼', true, ''],
+  const rows: Array<[string, string, string, string, string, string, boolean, string]> = [
+    [MEMBERS.DEMO, '陈晓明', '13800138000', '广东省 深圳市 南山区 粤海街道', '44,4403,440305,440305007', '科技园南区高新南七道 数字大厦1208室', true, '公司'],
+    [MEMBERS.DEMO, '陈晓明', '13912345678', '浙江省 杭州市 西湖区 文新街道', '33,3301,330106,330106013', '文三路478号 华星时代广场A座601', false, '家'],
+    [MEMBERS.DEMO, '林小雨', '13687654321', '北京市 市辖区 朝阳区 望京街道', '11,1101,110105,110105026', '望京SOHO T1 2306', false, ''],
+    [MEMBERS.PERF, '周子豪', '13900139000', '上海市 市辖区 浦东新区 张江镇', '31,3101,310115,310115125', '科苑路88号 德国中心2楼', true, ''],
   ]
-  return rows.map(([memberId, name, mobile, consigneeAddressPath, detail, isDefault, alias], i) => ({
+  return rows.map(([memberId, name, mobile, consigneeAddressPath, consigneeAddressIdPath, detail, isDefault, alias], i) => ({
     id: String(1739283746583000001n + BigInt(i)),
     memberId,
     name,
     mobile,
     consigneeAddressPath,
+    consigneeAddressIdPath,
     detail,
     isDefault,
     alias,
@@ -169,7 +172,9 @@ export interface ItemRow {
   picture: string
   goodsName: string
   specs: string
+  /** Unit price paid; `listPrice` is the item's own when an offer priced it lower. */
   price: number
+  listPrice: number
   num: number
   isRefund: RefundState
   refundPrice: number
@@ -183,11 +188,24 @@ export interface ParcelRow {
   traces: Trace[]
 }
 
+/** A group of a group-buying offer; the member's orders of one group share this record. */
 export interface PintuanRow {
+  id: string
+  /** The group-buying offer ("P13"). */
+  offerId: string
   requiredNum: number
-  /** Member ids of the group, the leader first. */
+  /** Members who have paid, the leader first; orders placed but unpaid hold a seat too. */
   memberIds: string[]
   endAt: number
+  state: 'OPEN' | 'FORMED' | 'FAILED'
+}
+
+/** The offer an order was priced by. */
+export interface OrderOffer {
+  type: OrderPromotionType
+  /** The offer's id ("P13", a session's goods); empty for a bargain. */
+  id: string
+  name: string
 }
 
 export interface OrderRow {
@@ -219,6 +237,7 @@ export interface OrderRow {
   cancelReason: string
   parcels: ParcelRow[]
   pintuan: PintuanRow | null
+  promotion: OrderOffer | null
 }
 
 export interface TradeRow {
@@ -240,6 +259,8 @@ export interface CheckoutRow {
   memberCouponId: string
   /** Cents a promotion takes off the goods (a bargain cut down); none when absent. */
   discount?: number
+  /** The offer the goods are bought under (flash sale, group, special). */
+  offer?: OfferChoice
   /** Told the order placed from this checkout (a bargain is over once bought). */
   placed?: (orderSn: string) => void
 }
@@ -298,6 +319,10 @@ interface SeedOrder {
   pintuan?: PintuanRow
   ttl?: number
   refunded?: number
+  /** The buyer, when not the demo member. */
+  memberId?: string
+  /** Unit price under the order's offer. */
+  offer?: { price: number; promotion: OrderOffer }
 }
 
 function seedOrders(now: number, mall: MallState, addresses: MemberAddressRow[]): { orders: OrderRow[]; trades: TradeRow[] } {
@@ -314,7 +339,8 @@ function seedOrders(now: number, mall: MallState, addresses: MemberAddressRow[])
         picture: goods.thumbnail,
         goodsName: o.name ?? goods.goodsName,
         specs: o.orderType === 'VIRTUAL' ? '电子券' : variant.specValues.join(' '),
-        price: variant.price,
+        price: o.offer?.price ?? variant.price,
+        listPrice: variant.price,
         num,
         isRefund: o.refunded === i ? 'ALREADY_REFUND' : 'NO_REFUND',
         refundPrice: o.refunded === i ? variant.price * num : 0,
@@ -341,11 +367,11 @@ function seedOrders(now: number, mall: MallState, addresses: MemberAddressRow[])
     return {
       sn: o.sn,
       tradeSn: o.tradeSn ?? `T${o.sn.slice(1)}`,
-      memberId: MEMBERS.DEMO,
+      memberId: o.memberId ?? MEMBERS.DEMO,
       orderStatus: o.status,
       deliveryMethod: o.delivery,
       orderType: o.orderType ?? 'NORMAL',
-      orderPromotionType: o.pintuan ? 'PINTUAN' : 'NORMAL',
+      orderPromotionType: o.offer?.promotion.type ?? 'NORMAL',
       verificationCode: o.status === 'STAY_PICKED_UP' || o.orderType === 'VIRTUAL' ? `8${o.sn.slice(-7)}` : '',
       consignee: o.delivery === 'LOGISTICS' && o.orderType !== 'VIRTUAL' ? { name: home.name, mobile: home.mobile, path: home.consigneeAddressPath, detail: home.detail } : null,
       storeAddress: point ? { id: String(point.id), path: `${point.addressName} ${point.address.split(',').join(' ')} ${point.addressDetail}`, mobile: point.mobile } : null,
@@ -367,6 +393,7 @@ function seedOrders(now: number, mall: MallState, addresses: MemberAddressRow[])
       cancelReason: o.cancelReason ?? '',
       parcels,
       pintuan: o.pintuan ?? null,
+      promotion: o.offer?.promotion ?? null,
     }
   }
 
@@ -375,6 +402,15 @@ function seedOrders(now: number, mall: MallState, addresses: MemberAddressRow[])
   const spent = mall.memberCoupons.find((h) => h.memberId === MEMBERS.DEMO && h.couponId === selfCoupon.id && h.usedAt !== null)!
   spent.orderSn = MALL_SEEDED.COMPLETE_ORDER
 
+  // the demo member's group of three for the nuts, 金猴小美 joined, one seat left
+  const nutsGroup = {
+    items: [[13, 0, 1]] as SeedOrder['items'],
+    status: 'WAIT_GROUP' as const,
+    delivery: 'LOGISTICS' as const,
+    method: 'WECHAT' as const,
+    offer: { price: offerPrice(99, GROUP_RATE), promotion: { type: 'PINTUAN' as const, id: 'P13', name: `${groupNum(13)}人团` } },
+    pintuan: { id: '1739283746589000001', offerId: 'P13', requiredNum: groupNum(13), memberIds: [MEMBERS.DEMO, OTHER_MEMBER_IDS[1]], endAt: now + 4 * HOUR, state: 'OPEN' as const },
+  }
   const orders: SeedOrder[] = [
     { sn: MALL_SEEDED.CHEAP_ORDER, items: [[7, 0, 1]], status: 'UNPAID', delivery: 'SELF_PICK_UP', pointIndex: 6, minutesAgo: 6 },
     { sn: MALL_SEEDED.DEAR_ORDER, items: [[1, 0, 1]], status: 'UNPAID', delivery: 'LOGISTICS', minutesAgo: 2 },
@@ -384,16 +420,8 @@ function seedOrders(now: number, mall: MallState, addresses: MemberAddressRow[])
     { sn: MALL_SEEDED.PAID_ORDER, items: [[10, 0, 1]], status: 'PAID', delivery: 'LOGISTICS', minutesAgo: 2 * 24 * 60, remark: '请尽量周末送达，谢谢' },
     { sn: MALL_SEEDED.DELIVERED_ORDER, items: [[2, 1, 1]], status: 'DELIVERED', delivery: 'LOGISTICS', minutesAgo: 3 * 24 * 60, method: 'ALIPAY' },
     { sn: MALL_SEEDED.PARCELS_ORDER, items: [[8, 0, 1], [6, 1, 2]], status: 'DELIVERED', delivery: 'LOGISTICS', minutesAgo: 4 * 24 * 60, parcels: 2 },
-    {
-      sn: MALL_SEEDED.PINTUAN_ORDER,
-      items: [[13, 0, 1]],
-      status: 'PAID',
-      delivery: 'LOGISTICS',
-      minutesAgo: 20 * 60,
-      method: 'WECHAT',
-      discount: 20,
-      pintuan: { requiredNum: 3, memberIds: [MEMBERS.DEMO, OTHER_MEMBER_IDS[1]], endAt: now + 4 * HOUR },
-    },
+    { sn: MALL_SEEDED.PINTUAN_ORDER, ...nutsGroup, minutesAgo: 20 * 60 },
+    { sn: 'O202506100031', ...nutsGroup, minutesAgo: 18 * 60, memberId: OTHER_MEMBER_IDS[1], method: 'WALLET' },
     { sn: MALL_SEEDED.PICK_UP_ORDER, items: [[10, 1, 1]], status: 'STAY_PICKED_UP', delivery: 'SELF_PICK_UP', pointIndex: 4, minutesAgo: 2 * 24 * 60 + 30 },
     {
       sn: MALL_SEEDED.COMPLETE_ORDER,

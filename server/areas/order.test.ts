@@ -242,8 +242,9 @@ describe("the member's orders", () => {
     expect(done.order).toMatchObject({ needReceipt: true, consigneeName: '陈晓明', consigneeMobile: '13800138000' })
     expect(done.receipt).toMatchObject({ receiptPrice: 183 })
     const group = await detail(demo, S.PINTUAN_ORDER)
-    expect(group.order).toMatchObject({ orderPromotionType: 'PINTUAN', orderStatus: 'PAID', discountPrice: 20, flowPrice: 79 })
-    expect(group.pintuan).toMatchObject({ requiredNum: 3, joinedNum: 2 })
+    expect(group.order).toMatchObject({ orderPromotionType: 'PINTUAN', promotionName: '3人团', orderStatus: 'WAIT_GROUP', discountPrice: 0, flowPrice: 92.15 })
+    expect(group.orderItems[0]).toMatchObject({ goodsPrice: 84.15, originalPrice: 99 })
+    expect(group.pintuan).toMatchObject({ state: 'OPEN', requiredNum: 3, joinedNum: 2 })
     expect((await setup().as(MEMBERS.PERF)(`/order/order/${S.COMPLETE_ORDER}`)).body.message).toBe('订单不存在')
   })
 

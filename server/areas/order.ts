@@ -11,12 +11,14 @@ import type {
   OrderRecord,
   OrderStatus,
   OrderTag,
+  PriceDetail,
 } from '../../src/api/types/order'
+import type { OfferType } from '../../src/api/types/shop'
 import type { GoodsSkus } from '../../src/api/types/sku'
-import type { CartWay, CheckoutRecord, TradeCreated } from '../../src/api/types/trade'
+import type { BuyNowResult, CartWay, CheckoutRecord, CheckoutSku, TradeCreated } from '../../src/api/types/trade'
 import { requireMember } from '../auth'
 import { chinaTime } from '../core'
-import { fields, int, ok, op, refuse, text, type AppEnv, type Ctx } from '../http'
+import { fields, int, ok, op, refuse, shortText, text, type AppEnv, type Ctx } from '../http'
 import { paginate } from '../paging'
 import type { World } from '../world'
 import { pictures } from './floor'
@@ -37,15 +39,20 @@ import {
   sweepOrders,
   viewCheckout,
   yuan,
+  type CheckoutLine,
+  type CheckoutView,
 } from './order-rules'
 
 /** Mall orders: goods options and stock, checking out, the member's orders and what can be done with them. Mounted under /buyer. */
 export const routes = new Hono<AppEnv>()
 
+/** A cancel reason is one of the listed ones or a line of the member's own. */
+const REASON_MAX = 50
+
 const TAGS: Record<OrderTag, readonly OrderStatus[] | null> = {
   ALL: null,
   WAIT_PAY: ['UNPAID'],
-  WAIT_SHIP: ['PAID'],
+  WAIT_SHIP: ['WAIT_GROUP', 'PAID'],
   WAIT_ROG: ['DELIVERED', 'STAY_PICKED_UP'],
   COMPLETE: ['COMPLETE'],
   CANCELLED: ['CANCELLED'],
@@ -59,14 +66,28 @@ function wayOf(f: Record<string, unknown>): CartWay {
 
 // ---------------------------------------------------------------- shaping replies
 
-function addressOut(a: MemberAddressRow): MemberAddress {
-  const { id, name, mobile, consigneeAddressPath, detail, isDefault, alias } = a
-  return { id, name, mobile, consigneeAddressPath, detail, isDefault, alias }
+export function addressOut(a: MemberAddressRow): MemberAddress {
+  const { id, name, mobile, consigneeAddressPath, consigneeAddressIdPath, detail, isDefault, alias } = a
+  return { id, name, mobile, consigneeAddressPath, consigneeAddressIdPath, detail, isDefault, alias }
 }
 
 function itemOut(it: ItemRow, pic: PictureUrl): OrderItem {
-  const { sn, skuId, goodsId, goodsName, specs, price, num, isRefund, refundPrice, complainStatus } = it
-  return { sn, skuId, goodsId, image: pic(it.picture), goodsName, specs, goodsPrice: price, num, subTotal: yuan(Math.round(price * 100) * num), isRefund, refundPrice, complainStatus }
+  const { sn, skuId, goodsId, goodsName, specs, price, listPrice, num, isRefund, refundPrice, complainStatus } = it
+  return {
+    sn,
+    skuId,
+    goodsId,
+    image: pic(it.picture),
+    goodsName,
+    specs,
+    goodsPrice: price,
+    originalPrice: listPrice,
+    num,
+    subTotal: yuan(Math.round(price * 100) * num),
+    isRefund,
+    refundPrice,
+    complainStatus,
+  }
 }
 
 function orderOut(o: OrderRow): Order {
@@ -78,6 +99,7 @@ function orderOut(o: OrderRow): Order {
     deliveryMethod: o.deliveryMethod,
     orderType: o.orderType,
     orderPromotionType: o.orderPromotionType,
+    promotionName: o.promotion?.name ?? '',
     verificationCode: o.verificationCode,
     consigneeName: o.consignee?.name ?? '',
     consigneeMobile: o.consignee?.mobile ?? '',
@@ -121,6 +143,7 @@ function detailOut(world: World, o: OrderRow, pic: PictureUrl): OrderDetail {
     paymentMethodValue: o.paymentMethod ? PAYMENT_METHOD_TEXT[o.paymentMethod] : '',
     receipt: o.receipt,
     pintuan: group && {
+      state: group.state,
       requiredNum: group.requiredNum,
       joinedNum: group.memberIds.length,
       endTime: chinaTime(group.endAt),
@@ -136,37 +159,46 @@ function checkoutOut(c: Ctx, memberId: string, way: CartWay): CheckoutRecord {
   const world = c.var.world
   const pic = pictures(c)
   const view = viewCheckout(world, memberId, way)
-  const { row, lines, goods, price } = view
+  const { row, shops, goods, price } = view
+  const skuOut = ({ variant, num, unitCents }: CheckoutLine): CheckoutSku => {
+    const line = catalogueGoods(variant.n)
+    return {
+      skuId: variant.id,
+      goodsId: variant.goodsId,
+      goodsName: line.goodsName,
+      image: pic(line.thumbnail),
+      specs: variant.specValues.join(' '),
+      price: yuan(unitCents),
+      originalPrice: variant.price,
+      num,
+      subTotal: yuan(unitCents * num),
+    }
+  }
+  const priceOut = (p: CheckoutView['price']): PriceDetail => ({
+    goodsPrice: yuan(p.goods),
+    freightPrice: yuan(p.freight),
+    couponPrice: yuan(p.coupon),
+    discountPrice: yuan(p.discount),
+    flowPrice: yuan(p.flow),
+  })
   return {
     way,
     storeId: String(goods.storeId),
     storeName: goods.storeName,
-    skuList: lines.map(({ variant, num }) => {
-      const line = catalogueGoods(variant.n)
-      return {
-        skuId: variant.id,
-        goodsId: variant.goodsId,
-        goodsName: line.goodsName,
-        image: pic(line.thumbnail),
-        specs: variant.specValues.join(' '),
-        price: variant.price,
-        num,
-        subTotal: yuan(Math.round(variant.price * 100) * num),
-      }
-    }),
+    skuList: view.lines.map(skuOut),
+    storeList: shops.map((s) => ({ storeId: s.storeId, storeName: s.storeName, skuList: s.lines.map(skuOut), priceDetailDTO: priceOut(s.price) })),
+    promotion: view.offer
+      ? { promotionType: view.offer.type, promotionName: view.offer.name }
+      : way === 'KANJIA'
+        ? { promotionType: 'KANJIA', promotionName: '砍价' }
+        : null,
     deliveryMethod: row.deliveryMethod,
     canPickUp: view.canPickUp,
     memberAddress: view.address && addressOut(view.address),
     storeAddress: view.point,
     canUseCoupons: view.coupons.map(([h, k]) => memberCouponOut(world, h, k)),
     memberCouponId: view.coupon?.[0].id ?? '',
-    priceDetailDTO: {
-      goodsPrice: yuan(price.goods),
-      freightPrice: yuan(price.freight),
-      couponPrice: yuan(price.coupon),
-      discountPrice: yuan(price.discount),
-      flowPrice: yuan(price.flow),
-    },
+    priceDetailDTO: priceOut(price),
   }
 }
 
@@ -205,8 +237,9 @@ routes.post(
   op(async (c) => {
     const me = requireMember(c)
     const f = await fields(c)
-    buyNow(c.var.world, me.id, text(f, 'skuId'), int(f, 'num', 0))
-    return ok(null)
+    const type = text(f, 'promotionType')
+    const choice = type ? { promotionType: type as OfferType, promotionId: text(f, 'promotionId'), pintuanId: text(f, 'pintuanId') || undefined } : undefined
+    return ok<BuyNowResult>({ way: buyNow(c.var.world, me.id, text(f, 'skuId'), int(f, 'num', 0), choice) })
   }),
 )
 
@@ -325,7 +358,7 @@ routes.post(
   op(async (c) => {
     const me = requireMember(c)
     const order = memberOrder(c.var.world, me.id, c.req.param('sn') ?? '')
-    const reason = text(await fields(c), 'reason').trim()
+    const reason = shortText(await fields(c), 'reason', REASON_MAX, '取消原因')
     if (!reason) refuse('请选择取消原因')
     if (order.orderStatus !== 'UNPAID') refuse('订单状态已变更，无法取消')
     cancelOrderRow(c.var.world, order, reason)

@@ -108,6 +108,34 @@ describe('the daily claim of a legend beast', () => {
 })
 
 describe('moving game holdings onto the platform takes them off the game account', () => {
+  it.each([
+    { description: 'a made-up game account', member: MEMBERS.DEMO, playerId: 'G99999' },
+    { description: "another member's game account", member: HUNTER, playerId: 'G10002' },
+  ])('only the member\'s own game accounts answer: $description lists nothing and moves nothing in', async ({ member, playerId }) => {
+    const { as, balance, monkeys, beasts } = setup()
+    const api = as(member)
+    const held = [(await monkeys(member)).length, (await beasts(member)).length, balance(member, ASSET.DIVIDEND_BEAST)]
+    const refused = { success: false, message: '游戏账号不存在' }
+    expect(await api(`/assets/getGameMonkeyByPlayerId/${playerId}`)).toMatchObject(refused)
+    expect(await api('/assets/transferMonkey', { json: { monkeysIds: ['1739283746512890001'], playerId } })).toMatchObject(refused)
+    expect(await api(`/legendAnimal/getLegendAnimalByPlayerId/${playerId}`)).toMatchObject(refused)
+    expect(await api('/legendAnimal/transferLA', { json: { ids: [20611], playerId } })).toMatchObject(refused)
+    expect(await api('/userAssets/exchange', { json: { assetsId: 7, num: 1, playerId } })).toMatchObject({ success: false })
+    expect([(await monkeys(member)).length, (await beasts(member)).length, balance(member, ASSET.DIVIDEND_BEAST)]).toEqual(held)
+  })
+
+  it('a monkey moved in keeps its id, one in the whole world', async () => {
+    const { world, as, monkeys } = setup()
+    const demo = as(MEMBERS.DEMO)
+    const game = (await demo<GameMonkey[]>('/assets/getGameMonkeyByPlayerId/G10001')).result
+    expect(game.map((m) => m.id)).toEqual(['1739283746512890004'])
+    expect((await demo('/assets/transferMonkey', { json: { monkeysIds: [game[0].id], playerId: 'G10001' } })).success).toBe(true)
+    const all = [MEMBERS.DEMO, MEMBERS.PERF, HUNTER, ...OTHER_MEMBER_IDS].map((id) => world.memberById(id)!.id)
+    const ids = (await Promise.all([...new Set(all)].map((id) => monkeys(id)))).flat().map((m) => m.id)
+    expect(ids.filter((id) => id === game[0].id)).toHaveLength(1)
+    expect(new Set(ids).size).toBe(ids.length)
+  })
+
   it('legend beasts by number', async () => {
     const { as, beasts } = setup()
     const demo = as(MEMBERS.DEMO)

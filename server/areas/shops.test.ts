@@ -5,7 +5,7 @@ import type { SaleGoods, SeckillSession } from '../../src/api/types/shop'
 import { createBuyerApp } from '../app'
 import { World } from '../world'
 import { variantById } from './order-seed'
-import { offerPrice, pointsFor } from './shops'
+import { offerPrice, pointsFor } from './offer-seed'
 
 const BUYER = 'http://127.0.0.1:8888/buyer'
 // 2026-12-24 09:30 China time
@@ -47,7 +47,7 @@ describe('shops area', () => {
     const [seckill, group, points, special] = lists.map((l) => l.result.records)
     for (const g of [...seckill!, ...group!, ...special!]) {
       expect(g.price).toBe(variantById(String(g.skuId))!.price)
-      expect(g.promotionPrice).toBe(offerPrice(g.price, g === group!.find((x) => x.id === g.id) ? 0.85 : g.id.toString().startsWith('S') ? 0.9 : 0.7))
+      expect(g.promotionPrice).toBe(offerPrice(g.price, g === group!.find((x) => x.id === g.id) ? 0.85 : g.id.toString().startsWith('302-') ? 0.9 : 0.7))
       expect(g.promotionPrice).toBeLessThan(g.price)
     }
     for (const g of points!) expect([g.promotionPrice, g.points]).toEqual([0, pointsFor(g.price)])

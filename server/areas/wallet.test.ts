@@ -8,7 +8,7 @@ import { createBuyerApp } from '../app'
 import { ASSET, balanceOf, MEMBERS, recordLines } from '../core'
 import { call, type CallOptions } from '../testing'
 import { OTHER_MEMBER_IDS, World } from '../world'
-import { nftCardCount } from './wallet'
+import { nftCardCount, WALLET_TICKET_TTL } from './wallet'
 
 const NOW = 1_750_000_000_000
 const DAY = 86400_000
@@ -82,6 +82,10 @@ describe('withdrawals', () => {
     { description: 'below the minimum', json: { ...form, amount: '19.99' }, message: '根据规则提现至少20元以上' },
     { description: 'fractions of a cent', json: { ...form, amount: '20.005' }, message: '提现金额最多保留两位小数' },
     { description: 'above the balance', json: { ...form, amount: '1288.51' }, message: '余额不足' },
+    { description: 'an amount in hex', json: { ...form, amount: '0x20' }, message: '根据规则提现至少20元以上' },
+    { description: 'an amount with an exponent', json: { ...form, amount: '1e2' }, message: '根据规则提现至少20元以上' },
+    { description: 'an amount beyond the cap', json: { ...form, amount: '9223372036854775808' }, message: '提现金额不能超过10000万' },
+    { description: 'a name longer than a line shows', json: { ...form, name: '张'.repeat(21) }, message: '提现姓名不能超过20个字' },
   ])('refuses $description and moves nothing', async ({ json, message }) => {
     const { as, balance } = setup()
     const before = balance(MEMBERS.DEMO, ASSET.CASH)
@@ -118,6 +122,30 @@ describe('withdrawals', () => {
 })
 
 describe('gifts', () => {
+  it.each([
+    { description: 'half a dividend beast', assetsId: ASSET.DIVIDEND_BEAST, num: 1.5, message: '转赠数量须为整数' },
+    { description: 'energy stones finer than a hundredth of a gram', assetsId: ASSET.ENERGY_STONE, num: 100.123456789, message: '转赠数量最多保留两位小数' },
+    { description: 'five-colour stones as text with a fraction', assetsId: ASSET.FIVE_COLOUR_STONE, num: '100.5', message: '转赠数量须为整数' },
+    { description: 'fractions of a cent of diamond fragments', assetsId: ASSET.DIAMOND, num: '100.001', message: '转赠数量最多保留两位小数' },
+    { description: 'a quantity in hex', assetsId: ASSET.ENERGY_STONE, num: '0x100', message: '请输入转赠数量' },
+    { description: 'a quantity with an exponent', assetsId: ASSET.ENERGY_STONE, num: '1e2', message: '请输入转赠数量' },
+    { description: 'a quantity with a blank', assetsId: ASSET.ENERGY_STONE, num: ' 100', message: '请输入转赠数量' },
+    { description: 'a quantity with a comma', assetsId: ASSET.ENERGY_STONE, num: '1,5', message: '请输入转赠数量' },
+  ])('an asset gift refuses $description and moves nothing', async ({ assetsId, num, message }) => {
+    const { as, balance } = setup()
+    const before = [balance(MEMBERS.DEMO, assetsId), balance(MEMBERS.DEMO, ASSET.DIAMOND)]
+    const reply = await as(MEMBERS.DEMO)('/userAssets/transfer', { json: { assetsId, num, transferMobile: FRIEND } })
+    expect(reply.body).toMatchObject({ success: false, message })
+    expect([balance(MEMBERS.DEMO, assetsId), balance(MEMBERS.DEMO, ASSET.DIAMOND)]).toEqual(before)
+    expect(balance(FRIEND_ID, assetsId)).toBe(0)
+  })
+
+  it('diamond fragments go to the cent', async () => {
+    const { as, balance } = setup()
+    expect((await as(MEMBERS.DEMO)('/userAssets/transfer', { json: { assetsId: ASSET.DIAMOND, num: '100.25', transferMobile: FRIEND } })).body.success).toBe(true)
+    expect(balance(FRIEND_ID, ASSET.DIAMOND)).toBe(100.25)
+  })
+
   it('a pet goes to the registered recipient for 100 diamond fragments', async () => {
     const { as, balance } = setup()
     const before = balance(MEMBERS.DEMO, ASSET.DIAMOND)
@@ -158,6 +186,38 @@ describe('gifts', () => {
     const reply = await as(MEMBERS.DEMO)('/userAssets/transfer', { json: { assetsId: ASSET.DIAMOND, num: String(all), transferMobile: FRIEND } })
     expect(reply.body).toMatchObject({ success: false, message: '余额不足' })
     expect(balance(MEMBERS.DEMO, ASSET.DIAMOND)).toBe(all)
+  })
+})
+
+describe('numbers in the path', () => {
+  it('are plain decimals too: "0x7" and "7e0" name no asset', async () => {
+    const { as } = setup()
+    const demo = as(MEMBERS.DEMO)
+    expect((await demo('/userAssets/getUserAssets/7')).body.success).toBe(true)
+    for (const id of ['0x7', '7e0', '07.0x']) expect((await demo(`/userAssets/getUserAssets/${id}`)).body).toMatchObject({ success: false, message: '资产不存在' })
+  })
+})
+
+describe('the SD wallet page', () => {
+  it("shows the session owner's wallet only, by an address that runs out", async () => {
+    const { world, as, later } = setup()
+    const app = createBuyerApp(world, { test: false })
+    const hunter = OTHER_MEMBER_IDS[2]
+    const address = new URL((await as(hunter)<string>('/userAssets/SDWallet')).body.result)
+    expect(address.pathname).toBe('/buyer/pages/sdwallet')
+    expect(address.search).not.toContain(hunter)
+    const page = (search: string) => call(app, `/buyer/pages/sdwallet${search}`)
+    const shown = await page(address.search)
+    expect(shown.raw).toContain('赵子涵')
+    expect(shown.raw).toContain('136****6003')
+    // a member id names nobody's wallet any more; neither does a made-up ticket
+    for (const search of [`?uid=${hunter}`, '?ticket=nope']) {
+      const refused = await page(search)
+      expect(refused.status).toBe(403)
+      expect(refused.raw).not.toContain('赵子涵')
+    }
+    later(WALLET_TICKET_TTL)
+    expect((await page(address.search)).raw).toContain('页面已过期')
   })
 })
 

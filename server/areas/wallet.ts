@@ -1,3 +1,4 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { Hono } from 'hono'
 import type {
   AssetRecordLine,
@@ -25,11 +26,14 @@ import {
   chinaTime,
   defineSlice,
   itemKind,
+  provideGameAccounts,
   recordLines,
+  requirePrecision,
+  requireUnlocked,
   round2,
   type RecordLine,
 } from '../core'
-import { ApiError, fields, int, ok, op, refuse, text, type AppEnv, type Ctx, type Fields } from '../http'
+import { ApiError, decimal, fields, int, intParam, ok, op, refuse, shortText, text, withinCap, type AppEnv, type Ctx, type Fields } from '../http'
 import { mulAmounts } from '../../src/format/amount'
 import { saleFee, saleIncome } from '../../src/format/fee'
 import { toJson } from '../json'
@@ -65,6 +69,8 @@ const PAYMENT_TTL = 15 * MINUTE
 /** A card just received can be used or given again only after this long. */
 const CARD_COOLDOWN = 5 * MINUTE
 const PHONE = /^1[3-9]\d{9}$/
+/** A bank-card holder's name: the longest a withdrawal line shows. */
+const NAME_MAX = 20
 
 // ---------------------------------------------------------------- shared rules (used by other areas too)
 
@@ -94,6 +100,8 @@ export function setMonkeyCardGrant(grant: MonkeyGrant): void {
 // a used card gives a monkey, and the legend-beast synthesis spends the cards kept here
 setMonkeyCardGrant((world, memberId) => void grantMonkey(world, memberId))
 provideMonkeyCards({ count: (world, memberId) => nftCardCount(world, memberId), spend: takeNftCards })
+// the game accounts kept here are the only ones the monkey and legend-beast transfers take assets from
+provideGameAccounts((world, memberId) => wallet(world).accounts.filter((a) => a.memberId === memberId).map((a) => a.id))
 
 /** Whether the member's VIP plan runs now. */
 export function isVipActive(world: World, memberId: string): boolean {
@@ -102,11 +110,6 @@ export function isVipActive(world: World, memberId: string): boolean {
 }
 
 // ---------------------------------------------------------------- helpers
-
-function num(f: Fields, key: string): number {
-  const t = text(f, key).trim()
-  return t === '' ? NaN : Number(t)
-}
 
 function origin(c: Ctx): string {
   return new URL(c.req.url).origin
@@ -195,7 +198,7 @@ routes.get(
   '/userAssets/getUserAssets/:id',
   op((c) => {
     const me = requireMember(c)
-    const assetsId = Number(c.req.param('id'))
+    const assetsId = intParam(c, 'id')
     const kind = assetKind(assetsId) ?? ITEM_NAMES[assetsId]
     if (!Number.isSafeInteger(assetsId) || !kind) refuse('资产不存在')
     const world = c.var.world
@@ -217,7 +220,7 @@ routes.get(
   '/userAssets/getUserAssetsByAssetsType/:type',
   op((c) => {
     const me = requireMember(c)
-    const type = Number(c.req.param('type'))
+    const type = intParam(c, 'type')
     const tools: ToolRecord[] = ASSET_KINDS.filter((k) => k.assetsType === type).map((k) => ({
       assetsId: k.assetsId,
       name: k.assetsName,
@@ -257,11 +260,22 @@ routes.get(
   }),
 )
 
+/** An SD wallet address works this long after the app asked for it. */
+export const WALLET_TICKET_TTL = 10 * MINUTE
+
+// ticket → the member it shows and when it stops working; only the session owner gets one
+const walletTickets = defineSlice('wallet.tickets', () => new Map<string, { memberId: string; expiresAt: number }>())
+
 routes.get(
   '/userAssets/SDWallet',
   op((c) => {
     const me = requireMember(c)
-    return ok(`${origin(c)}/buyer/pages/sdwallet?uid=${me.id}`)
+    const world = c.var.world
+    const tickets = walletTickets(world)
+    for (const [t, v] of tickets) if (v.expiresAt <= world.now()) tickets.delete(t)
+    const ticket = randomBytes(18).toString('base64url')
+    tickets.set(ticket, { memberId: me.id, expiresAt: world.now() + WALLET_TICKET_TTL })
+    return ok(`${origin(c)}/buyer/pages/sdwallet?ticket=${ticket}`)
   }),
 )
 
@@ -282,7 +296,7 @@ routes.get(
   '/userAssets/getUserExchangeInfo/:id',
   op((c) => {
     const me = requireMember(c)
-    const assetsId = Number(c.req.param('id'))
+    const assetsId = intParam(c, 'id')
     const holdings: GameHolding[] = wallet(c.var.world)
       .accounts.filter((a) => a.memberId === me.id)
       .map((a) => ({ id: a.id, num: a.holdings.get(assetsId) ?? 0 }))
@@ -300,7 +314,7 @@ routes.post(
     if (!account) refuse('请选择游戏账号')
     const assetsId = int(f, 'assetsId', 0)
     if (!assetKind(assetsId)) refuse('资产不存在')
-    const amount = num(f, 'num')
+    const amount = decimal(f, 'num')
     if (!Number.isInteger(amount) || amount < 1) refuse('至少1个起转')
     const held = account.holdings.get(assetsId) ?? 0
     if (amount > held) refuse('材料不足')
@@ -322,8 +336,10 @@ routes.post(
     const kind = assetKind(assetsId)
     if (!kind || !kind.isTransfer) refuse('该资产不支持转赠')
     const to = recipientByMobile(world, me, text(f, 'transferMobile'), '手机号输入有误请核对!')
-    const amount = num(f, 'num')
+    const amount = decimal(f, 'num')
     if (!Number.isFinite(amount) || amount <= 0) refuse('请输入转赠数量')
+    withinCap(amount, '转赠数量')
+    requirePrecision(assetsId, amount, '转赠数量')
     // each dividend beast counts as 100 for the fee
     const beast = assetsId === ASSET.DIVIDEND_BEAST
     if (amount < (beast ? 1 : 100)) refuse(beast ? '最低1个起转赠' : '最低100个起转赠')
@@ -334,6 +350,7 @@ routes.post(
       if (balanceOf(world, me.id, assetsId) < amount) refuse('材料不足')
       if (balanceOf(world, me.id, ASSET.DIAMOND) < fee) refuse('钻石碎片不足，无法支付手续费')
     }
+    requireUnlocked(world, me.id, assetsId, assetsId === ASSET.DIAMOND ? amount + fee : amount)
     changeBalance(world, me.id, assetsId, -amount, `转赠给${to.nickName}`)
     changeBalance(world, me.id, ASSET.DIAMOND, -fee, '转赠手续费')
     changeBalance(world, to.id, assetsId, amount, `${me.nickName}转赠`)
@@ -372,15 +389,15 @@ routes.post(
     const me = requireMember(c)
     const f = await fields(c)
     const world = c.var.world
-    const name = text(f, 'name').trim()
+    const name = shortText(f, 'name', NAME_MAX, '提现姓名')
     const cardNo = text(f, 'idNo').replace(/\s/g, '')
-    const entered = text(f, 'amount').trim()
-    const amount = num(f, 'amount')
+    const amount = decimal(f, 'amount')
     if (Array.from(name).length < 2) refuse('请正确填写姓名')
     if (!/^\d{16,19}$/.test(cardNo)) refuse('请正确填写银行卡账号')
     if (!Number.isFinite(amount) || amount < 20) refuse('根据规则提现至少20元以上')
+    withinCap(amount, '提现金额')
     // the bank pays whole cents
-    if (!/^\d+(\.\d{1,2})?$/.test(entered)) refuse('提现金额最多保留两位小数')
+    requirePrecision(ASSET.CASH, amount, '提现金额')
     changeBalance(world, me.id, ASSET.CASH, -amount, '提现')
     wallet(world).withdrawals.unshift({
       id: world.newId(),
@@ -515,7 +532,6 @@ routes.get(
 )
 
 const ITEM_TYPES: Record<string, number> = { MONKEY: ASSET.MONKEY, LA: ASSET.LEGEND_BEAST }
-const CENTS = /^\d+(\.\d{1,2})?$|^\.\d{1,2}$/
 
 /** The number a listing of an item shows: the digits after "#" of the item's name, or its id. */
 function itemNumber(world: World, assetsId: number, itemId: string): string {
@@ -532,11 +548,12 @@ routes.post(
     const state = sweepPayments(world)
     const type = text(f, 'type') as ListingType
     const sellType = int(f, 'sellType', 0)
-    const price = num(f, 'price')
+    const price = decimal(f, 'price')
     if (sellType !== 1 && sellType !== 2) refuse('请选择上架货币')
     if (!Number.isFinite(price) || price <= 0) refuse('请填写价格')
+    withinCap(price, '价格')
     // prices are kept in cents: a finer price would make the fee shown differ from the one taken
-    if (!CENTS.test(text(f, 'price').trim())) refuse('价格最多保留两位小数')
+    requirePrecision(sellType === 1 ? ASSET.DIAMOND : ASSET.CASH, price, '价格')
     const base = { id: world.newId(), sellerId: me.id, price, sellType: sellType as SellType, status: 1, createdAt: world.now(), rate: commissionRate(me, sellType === 1 ? 'DIAMONDS_TRADE' : 'CASH_TRADE') }
     let row: ListingRow
     if (type === 'ASSETS') {
@@ -544,11 +561,16 @@ routes.post(
       const trade = TRADEABLE.find((t) => t.assetsId === assetsId)
       if (!trade) refuse('该资产暂不支持交易')
       if (trade.prices[sellType - 1] === null) refuse('钻石碎片仅支持RMB上架')
-      const amount = num(f, 'num')
+      const amount = decimal(f, 'num')
       if (!Number.isFinite(amount) || amount < 1) refuse('寄售数量至少为1个')
+      withinCap(amount, '寄售数量')
+      requirePrecision(assetsId, amount, '寄售数量')
+      // lots go in whole pieces, diamond fragments too
       if (!Number.isInteger(amount)) refuse('寄售数量须为整数')
+      const totalPrice = withinCap(Number(mulAmounts(price, amount)), '寄售总价')
+      requireUnlocked(world, me.id, assetsId, amount)
       changeBalance(world, me.id, assetsId, -amount, '集市寄售')
-      row = { ...base, assetsId, type, itemId: null, idNo: '', totalNum: amount, totalPrice: Number(mulAmounts(price, amount)) }
+      row = { ...base, assetsId, type, itemId: null, idNo: '', totalNum: amount, totalPrice }
     } else if (type in ITEM_TYPES) {
       const assetsId = ITEM_TYPES[type]
       const kind = itemKind(assetsId)
@@ -634,8 +656,25 @@ function settleTrade(world: World, listing: ListingRow, buyerId: string, payType
   return order
 }
 
-function payPageAddress(c: Ctx, sn: string): string {
-  return `${origin(c)}/buyer/pages/pay?sn=${sn}`
+// signs a payment page's address; made fresh at each start, so an address of an earlier run opens nothing
+const PAY_PAGE_SECRET = randomBytes(32)
+
+/** The payment page's key: bound to the order and its owner, and not to be worked out without the secret. */
+function payKey(p: Pick<PaymentRow, 'sn' | 'memberId'>): string {
+  return createHmac('sha256', PAY_PAGE_SECRET).update(`${p.sn}:${p.memberId}`).digest('base64url')
+}
+
+function payPageAddress(c: Ctx, p: Pick<PaymentRow, 'sn' | 'memberId'>): string {
+  return `${origin(c)}/buyer/pages/pay?sn=${encodeURIComponent(p.sn)}&key=${payKey(p)}`
+}
+
+/** The pending or settled payment the page's address names, when its key is the one its owner was given. */
+function paymentOf(state: WalletState, sn: string, key: string): PaymentRow | undefined {
+  const p = state.payments.find((x) => x.sn === sn)
+  if (!p) return undefined
+  const want = Buffer.from(payKey(p))
+  const got = Buffer.from(key)
+  return got.length === want.length && timingSafeEqual(got, want) ? p : undefined
 }
 
 function aliOrderString(p: PaymentRow): string {
@@ -675,7 +714,7 @@ routes.post(
     }
     state.payments.push(payment)
     listing.status = 2
-    return ok(payType === 1 ? payPageAddress(c, payment.sn) : aliOrderString(payment))
+    return ok(payType === 1 ? payPageAddress(c, payment) : aliOrderString(payment))
   }),
 )
 
@@ -710,7 +749,7 @@ routes.post(
       createdAt: world.now(),
     }
     wallet(world).payments.push(payment)
-    return ok<VipOrder>({ sn, paytype: payType, data: payType === 'SD' ? payPageAddress(c, sn) : aliOrderString(payment) })
+    return ok<VipOrder>({ sn, paytype: payType, data: payType === 'SD' ? payPageAddress(c, payment) : aliOrderString(payment) })
   }),
 )
 
@@ -812,10 +851,11 @@ routes.post(
     if (!offer) refuse('合成活动不存在')
     if (world.now() < offer.beginAt) refuse('合成活动尚未开始')
     if (world.now() >= offer.endAt) refuse('合成活动已结束')
-    const portions = Math.floor(num(f, 'num'))
-    if (!Number.isFinite(portions) || portions < 1) refuse('请正确输入合成的数量')
+    const portions = decimal(f, 'num')
+    if (!Number.isInteger(portions) || portions < 1) refuse('请正确输入合成的数量')
     if (offer.usableNum + portions > offer.num) refuse('可合成份数不足')
     if (offer.materials.some((m) => balanceOf(world, me.id, m.assetsId) < m.needNum * portions)) refuse('材料不足')
+    for (const m of offer.materials) requireUnlocked(world, me.id, m.assetsId, m.needNum * portions)
     for (const m of offer.materials) changeBalance(world, me.id, m.assetsId, -m.needNum * portions, `合成${offer.title}消耗`)
     changeBalance(world, me.id, offer.yields.assetsId, offer.yields.num * portions, `合成${offer.title}`)
     offer.usableNum += portions
@@ -849,15 +889,20 @@ ${body}
 const esc = (s: string) => s.replace(/[&<>"]/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[ch]!)
 
 routes.get('/pages/sdwallet', (c) => {
-  const member = c.var.world.memberById(c.req.query('uid') ?? '')
-  const phone = member ? member.mobile.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2') : '--'
+  const world = c.var.world
+  const ticket = walletTickets(world).get(c.req.query('ticket') ?? '')
+  const member = ticket && ticket.expiresAt > world.now() ? world.memberById(ticket.memberId) : undefined
+  if (!member) {
+    return c.html(html('杉德钱包', '<header><h1>杉德钱包</h1></header><div class="card">页面已过期，请返回后重新打开</div>'), 403)
+  }
+  const phone = member.mobile.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2')
   return c.html(
     html(
       '杉德钱包',
       `<header><h1>杉德钱包</h1><div>账户 ${esc(phone)}</div></header>
 <div class="card"><div>钱包余额（元）</div><div class="big">0.00</div>
-<div class="row"><span>钱包状态</span><span>${member ? '已开通' : '未开通'}</span></div>
-<div class="row"><span>实名信息</span><span>${member?.isReal ? esc(member.realName) : '未认证'}</span></div></div>
+<div class="row"><span>钱包状态</span><span>已开通</span></div>
+<div class="row"><span>实名信息</span><span>${member.isReal ? esc(member.realName) : '未认证'}</span></div></div>
 <p class="note">演示环境：杉德钱包由支付机构提供，本页仅作展示。</p>`,
     ),
   )
@@ -868,7 +913,7 @@ function paymentPage(p: PaymentRow | undefined, sn: string): string {
   const state = p.state === 'PAID' ? '支付成功' : p.state === 'CLOSED' ? '订单已关闭' : '待支付'
   const action =
     p.state === 'PENDING'
-      ? `<form method="post" action="?sn=${encodeURIComponent(p.sn)}"><button type="submit">确认支付 ￥${p.amount.toFixed(2)}</button></form>`
+      ? `<form method="post" action="?sn=${encodeURIComponent(p.sn)}&key=${payKey(p)}"><button type="submit">确认支付 ￥${p.amount.toFixed(2)}</button></form>`
       : ''
   return html(
     '杉德支付',
@@ -882,7 +927,7 @@ function paymentPage(p: PaymentRow | undefined, sn: string): string {
 
 routes.get('/pages/pay', (c) => {
   const sn = c.req.query('sn') ?? ''
-  const p = sweepPayments(c.var.world).payments.find((x) => x.sn === sn)
+  const p = paymentOf(sweepPayments(c.var.world), sn, c.req.query('key') ?? '')
   return c.html(paymentPage(p, sn))
 })
 
@@ -890,7 +935,7 @@ routes.post('/pages/pay', (c) => {
   const world = c.var.world
   const sn = c.req.query('sn') ?? ''
   const state = sweepPayments(world)
-  const p = state.payments.find((x) => x.sn === sn)
+  const p = paymentOf(state, sn, c.req.query('key') ?? '')
   if (p && p.state === 'PENDING') {
     if (p.kind === 'VIP') {
       activateVip(world, p.memberId, p.vipId ?? 0)

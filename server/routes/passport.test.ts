@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { SessionTokens, UserInfo } from '../../src/api/types/member'
 import type { Puzzle, PuzzleVerdict } from '../../src/api/types/puzzle'
 import { PUZZLE_TOLERANCE, PUZZLE_TTL_MS, puzzleAnswer } from '../areas/puzzle'
-import { SMS_INTERVAL_MS, inviters } from './passport'
+import { LOGIN_LOCK_MS, LOGIN_TRIES, SMS_INTERVAL_MS, inviters } from './passport'
 import { createBuyerApp } from '../app'
 import { ACCESS_TOKEN_TTL_MS, REFRESH_TOKEN_TTL_MS } from '../sessions'
 import { call } from '../testing'
@@ -93,6 +93,38 @@ describe('member info', () => {
   })
 })
 
+describe('lock-out after wrong tries', () => {
+  const LOCKED = '密码或验证码错误次数过多，请15分钟后再试'
+  it.each<{ description: string; path: string; wrong: Record<string, string>; right: Record<string, string>; message: string }>([
+    { description: 'wrong passwords', path: 'userLogin', wrong: { username: '13800138000', password: 'nope' }, right: { username: '13800138000', password: 'demo1234' }, message: '账号或密码错误' },
+    { description: 'wrong text-message codes', path: 'smsLogin', wrong: { mobile: '13800138000', code: '000000' }, right: { mobile: '13800138000', code: '123456' }, message: '验证码错误' },
+  ])('$description for one phone refuse even the right one for a while, saying so', async ({ path, wrong, right, message }) => {
+    const { app, advance } = setup()
+    const login = (form: Record<string, string>) => call(app, `/buyer/passport/member/${path}`, { form }).then((r) => r.body.message)
+    for (let i = 1; i < LOGIN_TRIES; i++) expect(await login(wrong)).toBe(message)
+    expect(await login(wrong)).toBe(LOCKED)
+    expect(await login(right)).toBe(LOCKED)
+    // the other way in is locked too; another phone is not
+    expect(await call(app, '/buyer/passport/member/userLogin', { form: { username: '13800138000', password: 'demo1234' } }).then((r) => r.body.message)).toBe(LOCKED)
+    expect(await call(app, '/buyer/passport/member/userLogin', { form: { username: '13900139000', password: 'demo1234' } }).then((r) => r.body.success)).toBe(true)
+    advance(LOGIN_LOCK_MS - 60_000)
+    expect(await login(right)).toBe('密码或验证码错误次数过多，请1分钟后再试')
+    advance(60_000)
+    expect(await login(right)).toBe('success')
+  })
+
+  it('a right login clears the count, and a reset of the demo world lifts a lock-out', async () => {
+    const { world, app } = setup()
+    const login = (password: string) => call(app, '/buyer/passport/member/userLogin', { form: { username: '13800138000', password } }).then((r) => r.body.message)
+    for (let i = 1; i < LOGIN_TRIES; i++) await login('nope')
+    expect(await login('demo1234')).toBe('success')
+    for (let i = 1; i < LOGIN_TRIES; i++) expect(await login('nope')).toBe('账号或密码错误')
+    expect(await login('nope')).toBe(LOCKED)
+    world.reset()
+    expect(await login('demo1234')).toBe('success')
+  })
+})
+
 describe('refresh', () => {
   const refresh = (app: ReturnType<typeof setup>['app'], refreshToken: string) =>
     call<SessionTokens>(app, '/buyer/passport/member/refresh', { form: { refreshToken } })
@@ -108,6 +140,26 @@ describe('refresh', () => {
     const again = await refresh(app, first.refreshToken)
     expect([again.status, again.body]).toEqual([401, EXPIRED])
     expect((await refresh(app, renewed.body.result.refreshToken)).body.success).toBe(true)
+  })
+
+  it('retires the old pair: its access token stops working at once', async () => {
+    const { app, login, info } = setup()
+    const first = await login()
+    const renewed = await refresh(app, first.refreshToken)
+    expect((await info(first.accessToken)).body).toEqual(EXPIRED)
+    expect((await info(renewed.body.result.accessToken)).body.success).toBe(true)
+  })
+
+  it('a cancelled account\'s tokens stop working at once and cannot be renewed', async () => {
+    const { app, login, info } = setup()
+    const other = await login()
+    const mine = await login()
+    expect((await call(app, '/buyer/passport/member/cancellation', { method: 'PUT', token: mine.accessToken })).body.success).toBe(true)
+    expect((await info(other.accessToken)).body).toEqual(EXPIRED)
+    for (const refreshToken of [mine.refreshToken, other.refreshToken]) {
+      const res = await refresh(app, refreshToken)
+      expect([res.status, res.body]).toEqual([401, EXPIRED])
+    }
   })
 
   it.each([

@@ -1,7 +1,7 @@
 import { Hono } from 'hono'
 import { SESSION_EXPIRED_MESSAGE, requireMember } from '../auth'
 import { defineSlice } from '../core'
-import { fail, fields, ok, op, refuse, text, type AppEnv, type Fields } from '../http'
+import { decimal, fail, fields, ok, op, refuse, text, type AppEnv, type Fields } from '../http'
 import { DEMO_SMS_CODE, member as newMember, toUserInfo, type Member, type World } from '../world'
 import { PUZZLE_BUSINESSES, newPuzzle, solvePuzzle, spendVerificationKey } from '../areas/puzzle'
 import { regionById } from '../areas/regions-data'
@@ -15,16 +15,68 @@ export const PHONE_RULE = /^1[3-9]\d{9}$/
 
 export const passportRoutes = new Hono<AppEnv>()
 
+// ---------------------------------------------------------------- login and its lock-out
+/** Wrong passwords or codes for one phone before its logins are refused for a while. */
+export const LOGIN_TRIES = 5
+/** How long a phone's logins stay refused after LOGIN_TRIES wrong ones (counted within this time too). */
+export const LOGIN_LOCK_MS = 15 * 60_000
+/** Beyond this many phones with wrong tries, those whose time is up are forgotten. */
+const FAILURE_BOOK_PRUNE = 10_000
+
+interface Failures {
+  count: number
+  since: number
+  lockedUntil: number
+}
+
+// in a slice, so that the test controls' reset forgets every lock-out
+const loginFailures = defineSlice('loginFailures', () => new Map<string, Failures>())
+
+function lockedMessage(world: World, until: number): string {
+  const minutes = Math.max(1, Math.ceil((until - world.now()) / 60_000))
+  return `密码或验证码错误次数过多，请${minutes}分钟后再试`
+}
+
+/**
+ * Answers a login attempt for `phone`: refused while the phone is locked out, even with the right
+ * password; a wrong one counts, and the LOGIN_TRIES-th locks it; a right one clears the count.
+ */
+function checkedLogin(world: World, phone: string, right: boolean, wrongMessage: string, member: Member | undefined) {
+  const book = loginFailures(world)
+  const now = world.now()
+  let entry = book.get(phone)
+  if (entry && entry.lockedUntil > now) return fail(lockedMessage(world, entry.lockedUntil))
+  if (entry && (entry.lockedUntil > 0 || now - entry.since >= LOGIN_LOCK_MS)) {
+    book.delete(phone)
+    entry = undefined
+  }
+  if (right && member) {
+    book.delete(phone)
+    return ok(world.sessions.issue(member.id))
+  }
+  if (!entry) {
+    if (book.size >= FAILURE_BOOK_PRUNE) {
+      for (const [key, e] of book) if (e.lockedUntil <= now && now - e.since >= LOGIN_LOCK_MS) book.delete(key)
+    }
+    entry = { count: 0, since: now, lockedUntil: 0 }
+    book.set(phone, entry)
+  }
+  entry.count += 1
+  if (entry.count < LOGIN_TRIES) return fail(wrongMessage)
+  entry.lockedUntil = now + LOGIN_LOCK_MS
+  return fail(lockedMessage(world, entry.lockedUntil))
+}
+
 passportRoutes.post(
   '/member/smsLogin',
   op(async (c) => {
     const f = await fields(c)
     const mobile = text(f, 'mobile')
     if (!PHONE_RULE.test(mobile)) return fail('手机号格式不正确')
-    const member = c.var.world.memberByLogin(mobile)
+    const world = c.var.world
+    const member = world.memberByLogin(mobile)
     if (!member) return fail('该手机号未注册')
-    if (text(f, 'code') !== DEMO_SMS_CODE) return fail('验证码错误')
-    return ok(c.var.world.sessions.issue(member.id))
+    return checkedLogin(world, member.mobile, text(f, 'code') === DEMO_SMS_CODE, '验证码错误', member)
   }),
 )
 
@@ -32,17 +84,23 @@ passportRoutes.post(
   '/member/userLogin',
   op(async (c) => {
     const f = await fields(c)
-    const member = c.var.world.memberByLogin(text(f, 'username'))
-    if (!member || member.password !== text(f, 'password')) return fail('账号或密码错误')
-    return ok(c.var.world.sessions.issue(member.id))
+    const world = c.var.world
+    const username = text(f, 'username')
+    const member = world.memberByLogin(username)
+    const right = member !== undefined && member.password === text(f, 'password')
+    // an unknown account counts its wrong tries like a known one, so the answers tell nothing apart
+    return checkedLogin(world, member?.mobile ?? username, right, '账号或密码错误', member)
   }),
 )
 
 passportRoutes.post(
   '/member/refresh',
   op(async (c) => {
-    const tokens = c.var.world.sessions.renew(text(await fields(c), 'refreshToken'))
-    return tokens ? ok(tokens) : refuse(SESSION_EXPIRED_MESSAGE, TOKEN_EXPIRED_CODE)
+    const world = c.var.world
+    const tokens = world.sessions.renew(text(await fields(c), 'refreshToken'))
+    // a member gone since the pair was issued gets no new one
+    const member = tokens ? world.memberById(world.sessions.memberOf(tokens.accessToken) ?? '') : undefined
+    return tokens && member ? ok(tokens) : refuse(SESSION_EXPIRED_MESSAGE, TOKEN_EXPIRED_CODE)
   }),
 )
 
@@ -65,7 +123,7 @@ passportRoutes.post(
   '/puzzle/check',
   op(async (c) => {
     const f = await fields(c)
-    const x = Number(text(f, 'x') || NaN)
+    const x = decimal(f, 'x')
     return ok({ verificationKey: solvePuzzle(c.var.world, text(f, 'puzzleId'), x) })
   }),
 )
@@ -163,8 +221,9 @@ passportRoutes.put(
   op((c) => {
     const me = requireMember(c)
     const world = c.var.world
-    // with the member gone every token of it stops working, since tokens resolve through the member list
+    // every token of the member stops working at once, and none can be renewed
     world.state.members = world.state.members.filter((m) => m.id !== me.id)
+    world.sessions.revoke(me.id)
     return ok(null)
   }),
 )

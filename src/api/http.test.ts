@@ -234,4 +234,26 @@ describe('session renewal', () => {
     expect(replies.map((r) => r.data.success)).toEqual([true, true])
     expect(getAccessToken()).toBe('new')
   })
+
+  it('a request refused with a token another request has since renewed repeats with the new one, renewing no more', async () => {
+    setAccessToken('old')
+    const renew = vi.fn(async () => (setAccessToken('newer'), true))
+    setSessionHooks({ renew, expired: vi.fn() })
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    const calls: string[] = []
+    vi.stubGlobal('fetch', vi.fn(async (url: string, init: RequestInit) => {
+      const token = (init.headers as Record<string, string>).accessToken
+      calls.push(`${url.slice(-1)}:${token}`)
+      // b's first answer comes late, after a has renewed
+      if (url.endsWith('b') && token === 'old') await held
+      return token === 'old' ? new Response(expired.body, { status: 401 }) : new Response(envelope(1))
+    }))
+    const b = http.request({ url: 'b', needToken: true })
+    const a = await http.request({ url: 'a', needToken: true })
+    release()
+    expect([a.data.success, (await b).data.success]).toEqual([true, true])
+    expect(renew).toHaveBeenCalledTimes(1)
+    expect(calls).toEqual(['b:old', 'a:old', 'a:newer', 'b:newer'])
+  })
 })

@@ -268,9 +268,13 @@ async function run<T>(options: MultipartOptions): Promise<Outcome<T>> {
   }
   const first = await send<T>(options, token)
   if (!isTokenRefusal(first)) return first
-  // a renewal that got no answer is no reason to end the session: the request had no reply either
-  const renewed = await renewOnce()
-  if (renewed !== true) return renewed === 'noReply' ? noReply('network') : endSession<T>()
+  // a token renewed by another request meanwhile is tried first: the backend retires a renewed pair, so
+  // renewing again would retire the token that request is repeating itself with
+  if (getAccessToken() === token || !getAccessToken()) {
+    // a renewal that got no answer is no reason to end the session: the request had no reply either
+    const renewed = await renewOnce()
+    if (renewed !== true) return renewed === 'noReply' ? noReply('network') : endSession<T>()
+  }
   const second = await send<T>(options, getAccessToken())
   return isTokenRefusal(second) ? endSession<T>() : second
 }

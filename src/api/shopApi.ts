@@ -1,7 +1,7 @@
 import http, { Method } from './http'
 import type { Id, Page } from './types/envelope'
 import type { GoodsSku } from './types/goods'
-import type { SaleGoods, SaleQuery, SeckillSession, Shop, ShopQuery, Special } from './types/shop'
+import type { GoodsOffer, SaleGoods, SaleQuery, SeckillSession, Shop, ShopQuery, Special } from './types/shop'
 
 /** One page of the mall's shops. */
 export function getShopList(query: ShopQuery) {
@@ -51,4 +51,9 @@ export function getSpecial(id: Id) {
 /** One page of a special's goods. */
 export function getSpecialGoods(id: Id, query: SaleQuery) {
   return http.request<Page<SaleGoods>>({ url: `/promotion/special/${id}/goods`, method: Method.GET, params: { ...query } })
+}
+
+/** The offers running on a goods now or later today (flash sale, group buying, specials), with open groups to join. */
+export function getGoodsOffers(goodsId: Id) {
+  return http.request<GoodsOffer[]>({ url: '/promotion/goods/' + goodsId, method: Method.GET })
 }

@@ -1,7 +1,9 @@
 import http, { FORM, Method } from './http'
 import type { Id } from './types/envelope'
 import type { DeliveryMethod } from './types/order'
+import type { OfferChoice } from './types/shop'
 import type {
+  BuyNowResult,
   CartWay,
   CashierParams,
   CashierRecord,
@@ -34,9 +36,12 @@ export function setStoreAddressId(storeAddressId: Id, way: CartWay | string) {
   return http.request<null>({ url: '/trade/carts/storeAddress', method: Method.POST, needToken: true, params: { storeAddressId, way } })
 }
 
-/** Starts a "buy now" checkout of `num` pieces of one item; the order-filling page then reads it as way "BUY_NOW". */
-export function buyNow(skuId: Id, num: number) {
-  return http.request<null>({ url: '/trade/carts/buyNow', method: Method.POST, needToken: true, data: { skuId, num }, header: FORM })
+/**
+ * Starts a "buy now" checkout of `num` pieces of one item, under an offer when one is named (a flash
+ * sale, a group to start or join, a special); the reply names the way the order-filling page opens.
+ */
+export function buyNow(skuId: Id, num: number, offer?: OfferChoice) {
+  return http.request<BuyNowResult>({ url: '/trade/carts/buyNow', method: Method.POST, needToken: true, data: { skuId, num, ...offer }, header: FORM })
 }
 
 /** What a checkout of a way holds and costs: goods, delivery, address or pick-up point, coupons, prices. */

@@ -49,6 +49,8 @@ export const routes: readonly RouteDef[] = [
   page('pages/order/evaluate/myEvaluate'), // 我的评价
   page('pages/order/afterSales/afterSales'), // 售后服务
   page('pages/mine/address/addressManage'), // 地址管理
+  page('pages/mine/address/add'), // 新增收货地址
+  page('pages/mine/points/myPoints'), // 我的积分
   page('pages/mine/myCollect'), // 我的关注
   page('pages/passport/register'), // 注册
   page('pages/passport/article'), // 文章
@@ -85,6 +87,7 @@ export const routes: readonly RouteDef[] = [
   page('pages/promotion/joinGroup'), // 拼团频道
   page('pages/promotion/bargain/list'), // 砍价
   page('pages/promotion/point/pointList'), // 积分商城
+  page('pages/promotion/point/exchange'), // 积分兑换
   page('pages/cart/coupon/couponCenter', { pullDown: true }), // 领券中心
   page('pages/cart/coupon/myCoupon'), // 我的优惠券
   page('pages/cart/coupon/couponDetail'), // 优惠券详情

@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import type { Outcome } from '@/api/http'
 import { isRecord, recordsOf } from '@/api/records'
+import { isOk } from '@/api/http'
 
 export interface PageOf<T> {
   rows: T[]
@@ -63,7 +64,7 @@ export function usePagedList<T extends object, Q = void, R = unknown>(
     const reply = await fetchPage({ pageNumber: next, pageSize }, query, next === 1 ? streamed(mine) : undefined)
     if (mine !== generation) return
     loading.value = false
-    if (reply.noReply || reply.data.success !== true) {
+    if (!isOk(reply)) {
       if (next === 1) rows.value = []
       failed.value = true
       return

@@ -29,8 +29,3 @@ export function padWithZero(number: unknown, width: number): string {
 export function formatMonkeyNo(idNo: unknown): string {
   return 'MK#' + padWithZero(idNo, 5)
 }
-
-/** A quantity typed in a count field: a text of digits only (or empty) stays, any other text empties it. */
-export function digitsOrEmpty(text: string): string {
-  return /^\d*$/.test(text) ? text : ''
-}

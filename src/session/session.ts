@@ -15,6 +15,7 @@ import {
   setRefreshToken,
   setUserInfo,
 } from './userStorage'
+import { isOk } from '@/api/http'
 
 export const LOGIN_ROUTE = 'pages/passport/login'
 
@@ -77,7 +78,7 @@ export async function storeSession(tokens: SessionTokens): Promise<UserInfo | nu
   setAccessToken(tokens.accessToken)
   setRefreshToken(tokens.refreshToken)
   const reply = await fetchUserInfo(true)
-  if (reply.noReply || reply.data.success !== true || !isRecord(reply.data.result)) return null
+  if (!isOk(reply) || !isRecord(reply.data.result)) return null
   setUserInfo(reply.data.result)
   setHasLogin(true)
   setAutoCp(0)

@@ -3,7 +3,7 @@ import type { CatalogueRow } from './row'
 const MINING_MONKEY = '1739283746512850003'
 const TIRED_MONKEY = '1739283746512850012'
 const STOPPED_MONKEY = '1739283746512850022'
-const GAME_ACCOUNT = '880001'
+const GAME_ACCOUNT = 'G10002'
 const POST = { module: 'monkeyApi', method: 'POST', token: true, form: false, busy: false } as const
 const GET_FORM = { module: 'monkeyApi', method: 'GET', token: true, form: true, busy: false } as const
 

@@ -23,6 +23,16 @@ export const rows: CatalogueRow[] = [
   },
   // the demo member's last "buy now" (one mug) waits on the order-filling page
   { ...BASE, fn: 'buyNow', method: 'POST', args: ['1801000007', 2], path: '/trade/carts/buyNow', form: true, body: { skuId: '1801000007', num: '2' } },
+  // the group-buying offer of the headphones, a group of two to start
+  {
+    ...BASE,
+    fn: 'buyNow',
+    method: 'POST',
+    args: ['1801000002', 1, { promotionType: 'PINTUAN', promotionId: 'P2' }],
+    path: '/trade/carts/buyNow',
+    form: true,
+    body: { skuId: '1801000002', num: '1', promotionType: 'PINTUAN', promotionId: 'P2' },
+  },
   { ...BASE, fn: 'getCheckoutParams', method: 'GET', args: ['BUY_NOW'], path: '/trade/carts/checked', query: { way: 'BUY_NOW' } },
   {
     ...BASE,

@@ -7,6 +7,8 @@ export interface MemberAddress {
   mobile: string
   /** Region names, space-separated ("广东省 深圳市 南山区"). */
   consigneeAddressPath: string
+  /** Region ids of the same levels, comma-separated ("44,4403,440305,440305007"). */
+  consigneeAddressIdPath: string
   detail: string
   isDefault: boolean
   /** "家", "公司"… or empty. */
@@ -14,3 +16,13 @@ export interface MemberAddress {
 }
 
 export type AddressQuery = PageQuery
+
+/** What the address form sends; the backend names the regions from their ids. */
+export interface AddressForm {
+  name: string
+  mobile: string
+  consigneeAddressIdPath: string
+  detail: string
+  isDefault: boolean
+  alias: string
+}

@@ -1,15 +1,16 @@
 import type { Id, PageQuery } from './envelope'
 
 /**
- * States of a mall order: unpaid, paid and waiting to be shipped, shipped, paid and waiting at the
+ * States of a mall order: unpaid, paid and waiting for its group to fill, paid and waiting to be shipped, shipped, paid and waiting at the
  * pick-up point, completed, cancelled.
  */
-export type OrderStatus = 'UNPAID' | 'PAID' | 'DELIVERED' | 'STAY_PICKED_UP' | 'COMPLETE' | 'CANCELLED'
+export type OrderStatus = 'UNPAID' | 'WAIT_GROUP' | 'PAID' | 'DELIVERED' | 'STAY_PICKED_UP' | 'COMPLETE' | 'CANCELLED'
 export type PayStatus = 'UNPAID' | 'PAID'
 export type DeliveryMethod = 'LOGISTICS' | 'SELF_PICK_UP'
 /** "VIRTUAL" goods are used by their code and never shipped. */
 export type OrderKind = 'NORMAL' | 'VIRTUAL'
-export type OrderPromotionType = 'NORMAL' | 'PINTUAN'
+/** The offer an order was priced by; "NORMAL" for the list price. */
+export type OrderPromotionType = 'NORMAL' | 'PINTUAN' | 'SECKILL' | 'SPECIAL' | 'KANJIA' | 'POINTS'
 /** Refund state of one goods row; "NO_REFUND" when none was asked for. */
 export type RefundState = 'NO_REFUND' | 'ALREADY_APPLY' | 'REFUNDING' | 'ALREADY_REFUND'
 export type ComplainStatus = 'NO_APPLY' | 'APPLYING' | 'COMPLETE'
@@ -33,6 +34,8 @@ export interface Order {
   deliveryMethod: DeliveryMethod
   orderType: OrderKind
   orderPromotionType: OrderPromotionType
+  /** The offer by name ("限时秒杀 08:00场", "2人团", "年中大促", "砍价"); empty for the list price. */
+  promotionName: string
   /** Pick-up or voucher code; empty when the order has none. */
   verificationCode: string
   consigneeName: string
@@ -72,8 +75,10 @@ export interface OrderItem {
   goodsName: string
   /** The chosen option as text ("星河蓝 8+256G"). */
   specs: string
-  /** Unit price, in yuan. */
+  /** Unit price paid, in yuan. */
   goodsPrice: number
+  /** The item's list price when an offer priced it lower; equal to `goodsPrice` otherwise. */
+  originalPrice: number
   num: number
   subTotal: number
   isRefund: RefundState
@@ -108,6 +113,8 @@ export interface Receipt {
 
 /** Group of a group-buying order. */
 export interface PintuanGroup {
+  /** "OPEN" while it fills, "FORMED" once full, "FAILED" when it ran out of time (its members refunded). */
+  state: 'OPEN' | 'FORMED' | 'FAILED'
   /** People the group needs, and how many have joined. */
   requiredNum: number
   joinedNum: number

@@ -13,7 +13,10 @@ export interface Shop {
   collectionNum: number
 }
 
-export type ShopQuery = PageQuery
+export interface ShopQuery extends PageQuery {
+  /** Words that must all be in the shop's name. */
+  keyword?: string
+}
 
 /** What a promotion list draws of one goods item: the item's own price (from its SKU) and the offer. */
 export interface SaleGoods {
@@ -67,3 +70,53 @@ export interface Special {
 }
 
 export type SaleQuery = PageQuery
+
+/**
+ * Kinds of offer a goods can be bought under: a flash-sale session, group buying, a special; points
+ * goods are priced in points.
+ */
+export type OfferType = 'SECKILL' | 'PINTUAN' | 'SPECIAL' | 'POINTS'
+
+/** The offer a purchase is made under, as the goods page hands it to "buy now"; `pintuanId` joins an open group. */
+export interface OfferChoice {
+  promotionType: OfferType
+  /** The offer's id, as the promotion lists name it (`SaleGoods.id`). */
+  promotionId: Id
+  pintuanId?: Id
+}
+
+/** An open group of a group-buying offer, which other members may join. */
+export interface PintuanTeam {
+  id: Id
+  leaderName: string
+  leaderFace: string
+  requiredNum: number
+  /** Seats taken (paid members and orders waiting to be paid). */
+  joinedNum: number
+  endTime: string
+  leftSeconds: number
+}
+
+/** An offer running on a goods (or about to), for the goods page. */
+export interface GoodsOffer {
+  promotionType: OfferType
+  promotionId: Id
+  /** "限时秒杀", "拼团", the special's title. */
+  title: string
+  state: 'ON' | 'SOON'
+  /** The item's own price and the offer's, of the goods' catalogue item. */
+  price: number
+  promotionPrice: number
+  /** The offer's price of every option of the goods. */
+  skuPrices: Array<{ skuId: Id; price: number }>
+  /** Members a group needs; 0 outside group buying. */
+  groupNum: number
+  quantity: number
+  salesNum: number
+  startTime: string
+  endTime: string
+  /** Whole seconds till the offer ends ("ON") or starts ("SOON"). */
+  leftSeconds: number
+  /** Open groups to join, the fullest first (group buying only). */
+  groups: PintuanTeam[]
+}

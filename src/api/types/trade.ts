@@ -1,7 +1,7 @@
 import type { MemberAddress } from './address'
 import type { MemberCoupon } from './coupon'
 import type { Id } from './envelope'
-import type { DeliveryMethod, PriceDetail } from './order'
+import type { DeliveryMethod, OrderPromotionType, PriceDetail } from './order'
 import type { StoreAddress } from './store'
 
 export type CashierOrderType = 'ORDER' | 'TRADE' | 'RECHARGE'
@@ -32,6 +32,8 @@ export interface CashierRecord {
   autoCancel: number
   /** What is being paid, for the page's heading. */
   title: string
+  /** Orders paid together (a trade of several shops has one each); 0 for a recharge. */
+  orderNum: number
 }
 
 /** Order data for WeChat Pay on the phone. */
@@ -63,16 +65,31 @@ export interface CheckoutSku {
   specs: string
   /** Unit price and price × num, in yuan. */
   price: number
+  /** The item's list price when an offer prices it lower. */
+  originalPrice: number
   num: number
   subTotal: number
+}
+
+/** One shop's part of a checkout: it becomes one order. */
+export interface CheckoutStore {
+  storeId: Id
+  storeName: string
+  skuList: CheckoutSku[]
+  priceDetailDTO: PriceDetail
 }
 
 /** `getCheckoutParams`' result: what the order-filling page shows and what `createTrade` will place. */
 export interface CheckoutRecord {
   way: CartWay
+  /** The first shop's; `storeList` holds every shop, one order each. */
   storeId: Id
   storeName: string
+  /** Every goods row, of all shops. */
   skuList: CheckoutSku[]
+  storeList: CheckoutStore[]
+  /** The offer the goods are priced by, or null for the list price. */
+  promotion: { promotionType: OrderPromotionType; promotionName: string } | null
   deliveryMethod: DeliveryMethod
   /** The shop has pick-up points, so the goods may be collected there. */
   canPickUp: boolean
@@ -92,6 +109,11 @@ export interface CreateTradeParams {
   client: PaymentClient
   /** The buyer's note; empty for none. */
   remark: string
+}
+
+/** `buyNow`'s result: the checkout way the order-filling page is to open ("PINTUAN" for a group, else "BUY_NOW"). */
+export interface BuyNowResult {
+  way: CartWay
 }
 
 /** `createTrade`'s result: the trade to pay at the cashier and the orders it placed. */

@@ -4,6 +4,7 @@ import { useAction } from '@/composables/useAction'
 import { withLoading } from '@/composables/useLoading'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { toast } from '@/platform/feedback'
+import { isOk } from '@/api/http'
 
 export interface PanelActionOptions {
   /** Reports the panel's end to its screen. */
@@ -68,7 +69,7 @@ export function usePanelAction(options: PanelActionOptions) {
   const action = useAction(async (send: () => Promise<Outcome<unknown>>, success: string) => {
     if (ended) return false
     const reply = await withLoading(send)
-    if (reply.noReply || reply.data.success !== true) return false
+    if (!isOk(reply)) return false
     end(success)
     return true
   })

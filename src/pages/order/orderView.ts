@@ -8,6 +8,7 @@ import { secrecyMobile, subAmounts, sumAmounts, toTwoDecimals, unitPrice } from 
 /** Per state code, the header's title and its line under it. */
 export const ORDER_STATUS_LIST: Record<OrderStatus, { title: string; value: string }> = {
   UNPAID: { title: '待付款', value: '订单已提交，请在规定时间内完成支付，超时订单将自动取消' },
+  WAIT_GROUP: { title: '待成团', value: '拼团中，邀请好友参团，成团后商家将尽快发货；未成团将自动退款' },
   PAID: { title: '待发货', value: '商家正在备货，请耐心等待发货' },
   DELIVERED: { title: '待收货', value: '商品已发出，请留意物流信息' },
   STAY_PICKED_UP: { title: '待自提', value: '请凭券码到自提点取货' },

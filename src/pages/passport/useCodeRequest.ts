@@ -1,4 +1,4 @@
-import { refusalMessage } from '@/api/http'
+import { refusalMessage, isOk } from '@/api/http'
 import { computed, getCurrentInstance, onBeforeUnmount, ref, watch } from 'vue'
 import { sendMobile } from '@/api/loginApi'
 import type { SmsBusiness } from '@/api/types/member'
@@ -58,7 +58,7 @@ export function useCodeRequest(business: SmsBusiness, mobile: () => string, hook
     store.verificationKey = ''
     const reply = await withLoading(() => sendMobile(mobile(), business, key), { untilReply: true })
     if (gone) return
-    if (!reply.noReply && reply.data.success === true) {
+    if (isOk(reply)) {
       startCountdown()
       return
     }

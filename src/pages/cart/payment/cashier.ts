@@ -39,9 +39,10 @@ export function secondsLeft(autoCancel: unknown, now: number): number {
   return Number.isFinite(at) ? Math.max(0, Math.floor((at - now) / 1000)) : 0
 }
 
-export function resultUrl(method: PaymentMethod, payPrice: unknown, orderType: CashierOrderType, pending = false): string {
+/** The payment result; `orders` above one marks several orders paid together. */
+export function resultUrl(method: PaymentMethod, payPrice: unknown, orderType: CashierOrderType, pending = false, orders = 1): string {
   const price = typeof payPrice === 'number' || typeof payPrice === 'string' ? payPrice : ''
-  return `${RESULT_PAGE}?paymentMethod=${method}&payPrice=${price}&orderType=${orderType}${pending ? '&pending=1' : ''}`
+  return `${RESULT_PAGE}?paymentMethod=${method}&payPrice=${price}&orderType=${orderType}${pending ? '&pending=1' : ''}${Number(orders) > 1 ? `&orders=${orders}` : ''}`
 }
 
 export const METHOD_TEXT: Record<PaymentMethod, { name: string; icon: string; color: string }> = {

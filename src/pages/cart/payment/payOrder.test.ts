@@ -22,6 +22,7 @@ const record = (o: Partial<CashierRecord> = {}): CashierRecord => ({
   price: 99.7,
   support: ['WALLET', 'WECHAT', 'ALIPAY'],
   walletValue: 1288.5,
+  orderNum: 1,
   autoCancel: Date.now() + 30 * 60_000,
   title: '手绘陶瓷马克杯',
   ...o,

@@ -12,7 +12,7 @@ import { fakePictures, usePicturesImpl } from '@/platform/pictures'
 import { memoryStorage, useStorageImpl } from '@/platform/storage'
 import { whetherNavigate } from '@/session/session'
 import { getAccessToken, getUserInfo, setAccessToken, setUserInfo } from '@/session/userStorage'
-import RegionPicker from './pop/regionpicker.vue'
+import { RegionPicker } from '@/components/region'
 import { createBuyerApp, createCommonApp } from '../../../../server/app'
 import { toUserInfo, World } from '../../../../server/world'
 

@@ -135,7 +135,7 @@ describe('the sect screen', () => {
     const panel = document.querySelector('.game-panel')!
     expect(panel.textContent).toContain(title)
     expect(panel.textContent).toContain('2356.00')
-    const input = panel.querySelector('[data-test="soon-quantity"]') as HTMLInputElement
+    const input = panel.querySelector('[data-test="soon-quantity"] input') as HTMLInputElement
     input.value = '12'
     input.dispatchEvent(new Event('input'))
     ;(panel.querySelector('[data-test="soon-go"]') as HTMLElement).click()

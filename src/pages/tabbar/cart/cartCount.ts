@@ -1,6 +1,7 @@
 import { getCartNum } from '@/api/cartApi'
 import { cartCount } from '@/app/cartBadge'
 import { getAccessToken } from '@/session/userStorage'
+import { isOk } from '@/api/http'
 
 export { cartCount }
 
@@ -13,7 +14,7 @@ export async function refreshCartCount(): Promise<void> {
   }
   const mine = ++asked
   const reply = await getCartNum()
-  if (mine !== asked || reply.noReply || reply.data.success !== true) return
+  if (mine !== asked || !isOk(reply)) return
   cartCount.value = Math.max(0, Number(reply.data.result) || 0)
 }
 

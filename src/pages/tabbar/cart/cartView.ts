@@ -1,10 +1,27 @@
 import type { CartSku, CartStore } from '@/api/types/cart'
+import { typedPieces } from '@/components/amount/pieces'
 import { mulAmounts, sumAmounts, unitPrice } from '@/format'
+
+const limitOf = (line: CartSku) => (Number(line.buyLimit) > 0 ? Number(line.buyLimit) : Infinity)
+const stockOf = (line: CartSku) => Number(line.quantity) || 0
 
 /** The most pieces a line's stepper offers: its stock, at most the order limit, at least 1. */
 export function maxNum(line: CartSku): number {
-  const limit = Number(line.buyLimit) > 0 ? Number(line.buyLimit) : Infinity
-  return Math.max(1, Math.min(Number(line.quantity) || 0, limit))
+  return Math.max(1, Math.min(stockOf(line), limitOf(line)))
+}
+
+/**
+ * A typed number of pieces for a line: a whole number from 1 to the smaller of its stock and the
+ * order limit, or the message that says what is wrong (naming the limit that stops it).
+ */
+export function cartQuantity(line: CartSku, text: string): { num: number } | { message: string } {
+  const typed = typedPieces(text)
+  if ('message' in typed) return typed
+  const stock = stockOf(line)
+  const limit = limitOf(line)
+  if (typed.num > limit && limit <= stock) return { message: `每单限购${limit}件` }
+  if (typed.num > stock) return { message: `库存仅剩${stock}件` }
+  return typed
 }
 
 export const soldOut = (line: CartSku) => !(Number(line.quantity) > 0)

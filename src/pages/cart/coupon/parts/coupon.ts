@@ -1,6 +1,7 @@
 import type { Coupon } from '@/api/types/coupon'
 import type { Outcome } from '@/api/http'
 import { unitPrice } from '@/format'
+import { isOk } from '@/api/http'
 
 type Scoped = Pick<Coupon, 'scopeType' | 'storeId' | 'storeName'>
 type Priced = Pick<Coupon, 'couponType' | 'price' | 'discount'>
@@ -26,7 +27,7 @@ export function couponFace(coupon: Priced): [figure: string, unit: string] {
 export const couponThreshold = (coupon: Pick<Coupon, 'consumeThreshold'>) => `满${unitPrice(coupon.consumeThreshold)}可用`
 
 /** The coupon pages take a reply as done only when the backend says success and code 200. */
-export const couponDone = (reply: Outcome<unknown>) => !reply.noReply && reply.data.success === true && reply.data.code === 200
+export const couponDone = (reply: Outcome<unknown>) => isOk(reply) && reply.data.code === 200
 
 /** Who issued the coupon, for the centre's tag. */
 export const issuer = (coupon: Pick<Coupon, 'storeId' | 'storeName'>) =>

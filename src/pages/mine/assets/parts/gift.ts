@@ -1,20 +1,25 @@
 import type { Check } from '@/components/game/usePanelAction'
-import { isPhoneNumber, mulAmounts, toTwoDecimals } from '@/format'
+import { isPhoneNumber, mulAmounts, readTyped, toTwoDecimals } from '@/format'
 
 /** The fee of gifting one individual pet, in diamond fragments. */
 export const PET_GIFT_FEE = 100
 
-/** A quantity text as a number; "" is NaN. */
-const quantityOf = (text: string) => (text.trim() === '' ? NaN : Number(text))
-
 /** "立即转赠" of the gift of an amount: phone, then quantity, against the smallest gift. */
 export function amountGiftChecks(mobile: string, quantity: string, minimum: 1 | 100): Check[] {
+  const read = readTyped(quantity, { min: minimum })
+  const unreadable = !read.ok && (read.reason === 'empty' || read.reason === 'invalid')
   return [
     [mobile === '', '请输入手机号'],
     [!isPhoneNumber(mobile), '手机号输入有误请核对!'],
-    [quantity === '', '请输入转赠数量'],
-    [!(quantityOf(quantity) >= minimum), `最低${minimum}个起转赠`],
+    [unreadable, '请输入转赠数量'],
+    [!read.ok, `最低${minimum}个起转赠`],
   ]
+}
+
+/** A gift quantity as the field shows it once accepted, which is what is sent. */
+export function giftQuantity(quantity: string): string {
+  const read = readTyped(quantity)
+  return read.ok ? read.text : quantity
 }
 
 /** "立即转赠" of one pet: the fee must be affordable, then the phone. */
@@ -44,7 +49,9 @@ export function ratePercent(rate: unknown): string {
  * (the panel then clears it and says "材料不足").
  */
 export function giftFee(quantity: string, balance: unknown, rate: unknown, perPiece: 1 | 100 = 1): string | null {
-  if (quantity.trim() === '') return '0.00'
-  if (Number(quantity) > Number(balance)) return null
-  return toTwoDecimals(mulAmounts(mulAmounts(quantity.trim(), rate), perPiece))
+  const read = readTyped(quantity)
+  // what is no quantity yet costs nothing; "立即转赠" refuses it
+  if (!read.ok) return '0.00'
+  if (read.value > Number(balance)) return null
+  return toTwoDecimals(mulAmounts(mulAmounts(read.text, rate), perPiece))
 }

@@ -13,6 +13,10 @@ describe('withdrawal fee and amount received, in decimal', () => {
     { description: 'below the minimum', amount: '19.99', balance: 1288.5, fee: '0.00', net: '0.00' },
     { description: 'nothing entered', amount: '', balance: 1288.5, fee: '0.00', net: '0.00' },
     { description: 'an empty balance', amount: '50', balance: '0.00', fee: '0.00', net: '0.00' },
+    { description: '"1e3" is no amount of 1000', amount: '1e3', balance: 2000, fee: '0.00', net: '0.00' },
+    { description: '"1,5" is no amount', amount: '1,50', balance: 2000, fee: '0.00', net: '0.00' },
+    { description: 'a negative amount', amount: '-500', balance: 2000, fee: '0.00', net: '0.00' },
+    { description: 'leading zeros', amount: '0200', balance: 2000, fee: '4.00', net: '196.00' },
   ])('$description', ({ amount, balance, fee, net }) => {
     expect(withdrawalFee(amount, balance)).toEqual({ fee, net, reset: false })
   })
@@ -31,6 +35,9 @@ describe('the checks of a withdrawal stop at the first failure', () => {
     { description: 'no amount', input: { ...good, amount: '' }, message: '根据规则提现至少20元以上' },
     { description: 'an amount below 20', input: { ...good, amount: '19.99' }, message: '根据规则提现至少20元以上' },
     { description: 'an amount that is no number', input: { ...good, amount: 'abc' }, message: '根据规则提现至少20元以上' },
+    { description: 'an amount with an exponent', input: { ...good, amount: '1e3' }, message: '根据规则提现至少20元以上' },
+    { description: 'a negative amount', input: { ...good, amount: '-50' }, message: '根据规则提现至少20元以上' },
+    { description: 'an amount with parts of a cent', input: { ...good, amount: '20.555' }, message: '提现金额最多两位小数' },
     { description: 'a balance below 20', input: { ...good, amount: '20', cash: '15' }, message: '您还的余额提现额度不够最低提现标准' },
     { description: 'everything in order', input: good, message: null },
   ])('$description', ({ input, message }) => {
@@ -66,6 +73,9 @@ describe('gift checks, in order', () => {
     { description: '100 of an asset', checks: amountGiftChecks('13600136001', '100', 100), message: null },
     { description: '0 dividend beasts', checks: amountGiftChecks('13600136001', '0', 1), message: '最低1个起转赠' },
     { description: '1 dividend beast', checks: amountGiftChecks('13600136001', '1', 1), message: null },
+    { description: '2.5 dividend beasts', checks: amountGiftChecks('13600136001', '2.5', 1), message: null },
+    { description: 'a quantity that is no number', checks: amountGiftChecks('13600136001', '1e3', 100), message: '请输入转赠数量' },
+    { description: 'a negative quantity', checks: amountGiftChecks('13600136001', '-5', 1), message: '最低1个起转赠' },
     { description: 'pet: the fee comes before the phone', checks: petGiftChecks(99.99, ''), message: '您手续费不够' },
     { description: 'pet: a wrong phone', checks: petGiftChecks('5620.25', '1380013800'), message: '手机号码输入有误' },
     { description: 'pet: in order', checks: petGiftChecks(100, '13600136001'), message: null },
@@ -85,6 +95,8 @@ describe('gift fees, in decimal', () => {
     { description: 'a quantity equal to the balance', quantity: '860', balance: 860, rate: 0.5, perPiece: 1 as const, fee: '430.00' },
     { description: 'rate 0.5, 3 dividend beasts', quantity: '3', balance: 3, rate: 0.5, perPiece: 100 as const, fee: '150.00' },
     { description: 'nothing entered', quantity: '', balance: 3, rate: 0.5, perPiece: 100 as const, fee: '0.00' },
+    { description: '"1e3" is no quantity (nor 13)', quantity: '1e3', balance: 860, rate: 0.5, perPiece: 1 as const, fee: '0.00' },
+    { description: '2.5 dividend beasts', quantity: '2.5', balance: 3, rate: 0.5, perPiece: 100 as const, fee: '125.00' },
     { description: 'above the balance', quantity: '861', balance: 860, rate: 0.5, perPiece: 1 as const, fee: null },
   ])('$description', ({ quantity, balance, rate, perPiece, fee }) => {
     expect(giftFee(quantity, balance, rate, perPiece)).toBe(fee)

@@ -1,5 +1,5 @@
 import type { Check } from '@/components/game/usePanelAction'
-import { mulAmounts, subAmounts, toTwoDecimals } from '@/format'
+import { mulAmounts, readTyped, subAmounts, toTwoDecimals, typedValue } from '@/format'
 
 /** The smallest withdrawal, in yuan. */
 export const MIN_WITHDRAWAL = 20
@@ -24,15 +24,28 @@ export interface WithdrawalFee {
   reset: boolean
 }
 
-/** Fee and amount received for an entered amount against the available balance, computed in decimal. */
+/** Yuan and cents: an amount of the wallet has at most two decimals. */
+const AMOUNT_RULE = { decimals: 2 }
+
+/**
+ * Fee and amount received for an entered amount against the available balance, computed in decimal.
+ * What is no amount ("1,5", "1e3", a sign) has no fee.
+ */
 export function withdrawalFee(amount: string, balance: unknown): WithdrawalFee {
   const none = { fee: '0.00', net: '0.00', reset: false }
-  const value = numberOf(amount)
+  const typed = typedValue(amount, AMOUNT_RULE)
+  const value = Number(typed)
   const available = numberOf(balance)
   if (!(value >= MIN_WITHDRAWAL) || !(available > 0)) return none
   if (value > available) return { ...none, reset: true }
-  const fee = value > FLAT_FEE_LIMIT ? toTwoDecimals(mulAmounts(amount.trim(), FEE_RATE)) : FLAT_FEE
-  return { fee, net: toTwoDecimals(subAmounts(amount.trim(), fee)), reset: false }
+  const fee = value > FLAT_FEE_LIMIT ? toTwoDecimals(mulAmounts(typed, FEE_RATE)) : FLAT_FEE
+  return { fee, net: toTwoDecimals(subAmounts(typed, fee)), reset: false }
+}
+
+/** The amount as the field shows it once accepted, which is what the application carries. */
+export function withdrawalAmount(amount: string): string {
+  const read = readTyped(amount, AMOUNT_RULE)
+  return read.ok ? read.text : amount
 }
 
 export interface WithdrawalInput {
@@ -45,11 +58,12 @@ export interface WithdrawalInput {
 
 /** The checks of "提交", in their order. */
 export function withdrawalChecks({ name, idNo, amount, cash }: WithdrawalInput): Check[] {
-  const value = numberOf(amount)
+  const read = readTyped(amount, AMOUNT_RULE)
   return [
     [Array.from(name).length < 2, '请正确填写姓名'],
     [idNo.length < 16, '请正确填写银行卡账号'],
-    [!(value >= MIN_WITHDRAWAL), '根据规则提现至少20元以上'],
+    [!read.ok && read.reason === 'decimals', '提现金额最多两位小数'],
+    [!(read.ok && read.value >= MIN_WITHDRAWAL), '根据规则提现至少20元以上'],
     [!(numberOf(cash) >= MIN_WITHDRAWAL), '您还的余额提现额度不够最低提现标准'],
   ]
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Component } from 'vue'
-import { buyCard, getUserAssetsById, gettransfer, recordList, transferNftCard, withdrawalRecord } from '@/api/assetsApi'
+import { buyCard, cashWithdrawal, exchange, getUserAssetsById, gettransfer, recordList, transferNftCard, withdrawalRecord } from '@/api/assetsApi'
 import { givePet } from '@/api/legendAnimalApi'
 import { commission } from '@/api/memberApi'
 import type { AssetRecordLine, WithdrawalRecord } from '@/api/types/assets'
@@ -17,11 +17,15 @@ import beastGift from '../../godanimals/pop/transferfh.vue'
 import { handOverPayment } from '../parts/handover'
 import balanceDtl from './balanceDtl.vue'
 import buyvip from './buyvip.vue'
+import exchangePanel from './exchange.vue'
+import getMoney from './getMoney.vue'
 import getmoneyDtl from './getmoneyDtl.vue'
 
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/api/assetsApi', () => ({
   buyCard: vi.fn(),
+  cashWithdrawal: vi.fn(),
+  exchange: vi.fn(),
   getUserAssetsById: vi.fn(),
   gettransfer: vi.fn(),
   recordList: vi.fn(),
@@ -139,6 +143,86 @@ describe('dividend-beast gift', () => {
     expect(toasts().at(-1)).toBe('恭喜您转赠成功!')
     vi.advanceTimersByTime(0)
     expect(wrapper.emitted('close')).toHaveLength(1)
+  })
+})
+
+describe('dividend-beast gift: what is typed is what is sent', () => {
+  it.each([
+    { typed: '2.5', sends: '2.5', message: '恭喜您转赠成功!' },
+    { typed: '02', sends: '2', message: '恭喜您转赠成功!' },
+    { typed: '1e3', sends: null, message: '请输入转赠数量' },
+    { typed: '1,5', sends: null, message: '请输入转赠数量' },
+    { typed: '-1', sends: null, message: '最低1个起转赠' },
+  ])('"$typed"', async ({ typed, sends, message }) => {
+    balance(300)
+    vi.mocked(commission).mockResolvedValue(ok(0.5))
+    vi.mocked(gettransfer).mockResolvedValue(ok(null))
+    const wrapper = await open(beastGift, { item: { title: '分红神兽', assetsId: 7, num: 3 }, title: '分红神兽' })
+    await fill(wrapper, 'gift-mobile', '13600136001')
+    await fill(wrapper, 'gift-num', typed)
+    expect((wrapper.find('[data-test="gift-num"] input').element as HTMLInputElement).value).toBe(typed)
+    await press(wrapper, 'gift-submit')
+    expect(toasts().at(-1)).toBe(message)
+    if (sends === null) expect(gettransfer).not.toHaveBeenCalled()
+    else expect(gettransfer).toHaveBeenCalledWith({ assetsId: 7, num: sends, transferMobile: '13600136001' })
+  })
+})
+
+describe('withdrawal amount', () => {
+  /** Types `keys` one at a time at the end of the field, as a keyboard does. */
+  async function typeKeys(wrapper: VueWrapper, keys: string) {
+    const input = wrapper.find('[data-test="wd-amount"] input')
+    for (const key of keys) {
+      await input.setValue((input.element as HTMLInputElement).value + key)
+      await flushPromises()
+    }
+    return (input.element as HTMLInputElement).value
+  }
+
+  it('resets an amount above the balance to 0, and the next key replaces that 0', async () => {
+    const wrapper = await open(getMoney, { cash: '1234.5' })
+    expect(await typeKeys(wrapper, '999999.99')).toBe('99.99')
+    expect(wrapper.find('[data-test="wd-fee"]').text()).toBe('2.00')
+    expect(await typeKeys(wrapper, '9')).toBe('99.999')
+    expect(wrapper.find('[data-test="wd-fee"]').text()).toBe('0.00')
+  })
+
+  it.each([
+    { typed: '1e3', sends: null, message: '根据规则提现至少20元以上' },
+    { typed: '-50', sends: null, message: '根据规则提现至少20元以上' },
+    { typed: '20.555', sends: null, message: '提现金额最多两位小数' },
+    { typed: '0100', sends: '100', message: null },
+  ])('"$typed" is refused or sent as shown', async ({ typed, sends, message }) => {
+    vi.mocked(cashWithdrawal).mockResolvedValue(ok(null))
+    const wrapper = await open(getMoney, { cash: '1234.5' })
+    await fill(wrapper, 'wd-name', '张晓明')
+    await fill(wrapper, 'wd-card', '6222021203004567891')
+    await fill(wrapper, 'wd-amount', typed)
+    await press(wrapper, 'wd-submit')
+    if (message) expect(toasts().at(-1)).toBe(message)
+    if (sends === null) expect(cashWithdrawal).not.toHaveBeenCalled()
+    else expect(cashWithdrawal).toHaveBeenCalledWith({ amount: sends, idNo: '6222021203004567891', name: '张晓明' })
+  })
+})
+
+describe('transfer-in of an amount', () => {
+  it.each([
+    { typed: '1e3', sends: null, message: '请填写数量' },
+    { typed: 'abc', sends: null, message: '请填写数量' },
+    { typed: '-5', sends: null, message: '至少1个起转' },
+    { typed: '0.5', sends: null, message: '至少1个起转' },
+    { typed: '12.9', sends: 12, message: '恭喜转移成功！' },
+  ])('"$typed": $message', async ({ typed, sends, message }) => {
+    vi.mocked(exchange).mockResolvedValue(ok(null))
+    const holding = { id: 'G10001', num: 12.5 }
+    const wrapper = mount(exchangePanel, { props: { title: '分红神兽', item: { assetsId: 7 }, list: [holding] }, global: { stubs: { teleport: true } } })
+    wrapper.findComponent({ name: 'van-action-sheet' }).vm.$emit('select', { name: 'ID:G10001(数量:12.5)', holding })
+    await flushPromises()
+    await fill(wrapper, 'ex-num', typed)
+    await press(wrapper, 'ex-submit')
+    expect(toasts().at(-1)).toBe(message)
+    if (sends === null) expect(exchange).not.toHaveBeenCalled()
+    else expect(exchange).toHaveBeenCalledWith({ assetsId: 7, num: sends, playerId: 'G10001' })
   })
 })
 

@@ -35,6 +35,7 @@ describe('prepaid wages', () => {
     { description: 'no binary artefacts: 3 × 1 × 0.1', input: { recruitNum: '3', recruitTime: '1', wages: '0.1' }, expected: '0.3' },
     { description: 'an empty field counts as 0', input: { recruitNum: '3', recruitTime: '', wages: '2' }, expected: '0' },
     { description: 'a field reset to 0', input: { recruitNum: '0', recruitTime: '24', wages: '2' }, expected: '0' },
+    { description: 'an exponent counts as 0, not 13 or 1000', input: { recruitNum: '1e3', recruitTime: '24', wages: '2' }, expected: '0' },
     { description: 'a half-typed decimal', input: { recruitNum: '10', recruitTime: '1.', wages: '0.07' }, expected: '0.7' },
   ])('$description', ({ input, expected }) => {
     expect(prepaidWages(input)).toBe(expected)

@@ -1,11 +1,12 @@
 import { ref } from 'vue'
 import { getUserAssetsById } from '@/api/assetsApi'
+import { isOk } from '@/api/http'
 
 /** The member's balance of one asset as the backend sends it; blank until it comes, or when it does not. */
 export function useBalance(assetsId: number) {
   const balance = ref('')
   void getUserAssetsById(assetsId).then((reply) => {
-    const num = reply.noReply || reply.data.success !== true ? undefined : reply.data.result?.num
+    const num = !isOk(reply) ? undefined : reply.data.result?.num
     if (num !== undefined && num !== null) balance.value = String(num)
   })
   return balance

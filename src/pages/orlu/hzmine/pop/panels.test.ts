@@ -163,6 +163,24 @@ describe('recruit panel', () => {
     await wrapper.find('[data-test="submit"]').trigger('click')
     expect(lastToast()).toEqual(['请输入招聘人数', 2000])
     expect(recruitment).not.toHaveBeenCalled()
+    // the next key replaces the 0 the panel put there
+    await field(wrapper, 'recruitNum').setValue('03')
+    expect((field(wrapper, 'recruitNum').element as HTMLInputElement).value).toBe('3')
+    expect(wrapper.find('[data-test="payadvance"]').text()).toBe('144')
+  })
+
+  it.each(['1e3', '1,5', '0x10', 'abc'])('shows "%s" as typed, counts it as no workers and refuses it', async (typed) => {
+    const wrapper = await open(hzrecruit, { item: mine() })
+    await chooseLevel(wrapper, '初级工人')
+    await field(wrapper, 'recruitNum').setValue(typed)
+    await field(wrapper, 'recruitTime').setValue('24')
+    await field(wrapper, 'wages').setValue('2')
+    expect((field(wrapper, 'recruitNum').element as HTMLInputElement).value).toBe(typed)
+    expect(wrapper.find('[data-test="payadvance"]').text()).toBe('0')
+    await wrapper.find('[data-test="no-return"]').trigger('click')
+    await wrapper.find('[data-test="submit"]').trigger('click')
+    expect(lastToast()).toEqual(['请输入招聘人数', 2000])
+    expect(recruitment).not.toHaveBeenCalled()
   })
 
   it('sends the whole form for the mine; a refusal keeps the input, a success closes 200 ms later', async () => {

@@ -84,12 +84,15 @@ describe('energy bar panel', () => {
     expect(wrapper.emitted('close')).toHaveLength(1)
   })
 
-  it('empties a quantity that is not only digits', async () => {
+  it.each(['1.5', '1e3', '0x10', '-2', 'abc'])('shows "%s" as typed and refuses it: bars are whole', async (typed) => {
     balances({ 4: 10 })
     const wrapper = await open(useenergybar, { item: monkey() })
-    await enter(wrapper, '12')
-    await enter(wrapper, '1.5')
-    expect((wrapper.find('[data-test="quantity"] input').element as HTMLInputElement).value).toBe('')
+    await enter(wrapper, typed)
+    expect((wrapper.find('[data-test="quantity"] input').element as HTMLInputElement).value).toBe(typed)
+    await tick(wrapper)
+    await submit(wrapper)
+    expect(lastToast()?.[0]).toBe('请填写数量！')
+    expect(barsAccelerate).not.toHaveBeenCalled()
   })
 
   it('sends one request for a double tap, and none during the delay after success', async () => {

@@ -63,6 +63,10 @@ describe('listing', () => {
     { description: 'a fee on a half cent: the three lines still add up', price: '1.25', num: '1', rate: 0.5, sum: '1.25', fee: '0.63', income: '0.62' },
     { description: 'a rate that has not come', price: '3', num: '7', rate: 0, sum: '21.00', fee: '0.00', income: '21.00' },
     { description: 'nothing typed yet', price: '', num: '', rate: 0.12, sum: '0.00', fee: '0.00', income: '0.00' },
+    { description: 'a negative price shows no negative total, fee or income', price: '-5', num: '4', rate: 0.05, sum: '0.00', fee: '0.00', income: '0.00' },
+    { description: '"1,5" is not read as 15', price: '2', num: '1,5', rate: 0.05, sum: '0.00', fee: '0.00', income: '0.00' },
+    { description: '"1e3" is not read as 13 or 1000', price: '1e3', num: '2', rate: 0.05, sum: '0.00', fee: '0.00', income: '0.00' },
+    { description: 'leading zeros', price: '02.5', num: '004', rate: 0.05, sum: '10.00', fee: '0.50', income: '9.50' },
   ])('$description', ({ price, num, rate, sum, fee, income }) => {
     expect(saleAmounts(price, num, rate)).toEqual({ sumMoney: sum, commissionMoney: fee, estimateMoney: income })
   })
@@ -73,6 +77,11 @@ describe('listing', () => {
     { description: 'the price comes before the quantity', price: '0', num: '', agreed: false, toast: '请填写价格' },
     { description: 'no quantity', price: '2', num: '', agreed: true, toast: '请填写数量' },
     { description: 'a quantity of 0', price: '2', num: '0', agreed: false, toast: '请填写数量' },
+    { description: 'a negative price', price: '-5', num: '2', agreed: true, toast: '请填写价格' },
+    { description: 'a price with a comma', price: '1,5', num: '2', agreed: true, toast: '请填写价格' },
+    { description: 'a quantity with an exponent', price: '2', num: '1e3', agreed: true, toast: '请填写数量' },
+    { description: 'a hex quantity', price: '2', num: '0x10', agreed: true, toast: '请填写数量' },
+    { description: 'a negative quantity', price: '2', num: '-1', agreed: true, toast: '请填写数量' },
     { description: 'the notice not ticked', price: '2', num: '5', agreed: false, toast: '请勾选上架须知' },
     { description: 'more than held is for the backend to judge', price: '2', num: '999999', agreed: true, toast: null },
   ])('an amount, $description', ({ price, num, agreed, toast }) => {

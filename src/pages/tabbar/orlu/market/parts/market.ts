@@ -2,7 +2,7 @@ import type { Check } from '@/components/game/usePanelAction'
 import type { Id } from '@/api/types/envelope'
 import type { ListingType, MarketTab, SellType, TradeOrder } from '@/api/types/market'
 import { PAY_TYPE } from '@/api/types/market'
-import { mulAmounts, rawAmount, toTwoDecimals } from '@/format'
+import { mulAmounts, rawAmount, readTyped, toTwoDecimals, typedValue } from '@/format'
 import { saleIncome } from '@/format/fee'
 
 /** The currency selector's values: diamond fragments or money. */
@@ -46,8 +46,17 @@ export const pieceType = (assetsId: Id | undefined): ListingType => (isMonkey(as
 export const feeKind = (currency: Currency) => (currency === 'zssp' ? 'DIAMONDS_TRADE' : 'CASH_TRADE')
 export const statusLabel = (status: unknown) => (Number(status) === 1 ? '寄售中' : '已锁定')
 
-/** A typed number that is empty or numerically 0 counts as not filled in. */
-const unfilled = (text: string) => text.trim() === '' || Number(text) === 0
+/** A typed price or quantity that is no positive plain number (empty, 0, negative, "1,5", "1e3") counts as not filled in. */
+const unfilled = (text: string) => {
+  const read = readTyped(text)
+  return !read.ok || read.value === 0
+}
+
+/** A price or quantity as shown once accepted (leading zeros dropped), which is what is sent. */
+export const listedText = (text: string) => {
+  const read = readTyped(text)
+  return read.ok ? read.text : text
+}
 
 // ---------------------------------------------------------------- order records
 
@@ -105,7 +114,8 @@ export interface SaleAmounts {
  * to the cent, and the income is the total less that fee, so the three lines always add up.
  */
 export function saleAmounts(unitPrice: string, quantity: string, rate: unknown): SaleAmounts {
-  const sum = mulAmounts(unitPrice.trim() || 0, quantity.trim() || 0)
+  // what cannot be listed (a negative or garbled entry) counts as 0: never a negative total or income
+  const sum = mulAmounts(typedValue(unitPrice), typedValue(quantity))
   const income = saleIncome(sum, rate)
   return { sumMoney: toTwoDecimals(sum), commissionMoney: toTwoDecimals(mulAmounts(sum, rate)), estimateMoney: toTwoDecimals(income) }
 }

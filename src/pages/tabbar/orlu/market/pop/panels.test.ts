@@ -201,6 +201,39 @@ describe('listing an amount', () => {
     expect(wrapper.emitted('close')).toEqual([[true]])
     expect(sell).toHaveBeenCalledTimes(1)
   })
+  it.each([
+    { description: '"1,5" is no quantity of 15', price: '2', num: '1,5', toast: '请填写数量' },
+    { description: '"1e3" is no quantity of 13', price: '2', num: '1e3', toast: '请填写数量' },
+    { description: 'a negative price', price: '-5', num: '4', toast: '请填写价格' },
+    { description: 'a hex price', price: '0x10', num: '4', toast: '请填写价格' },
+  ])('shows and refuses what it cannot list: $description', async ({ price, num, toast: message }) => {
+    balance(860)
+    vi.mocked(commission).mockResolvedValue(ok(0.05))
+    const wrapper = await open(publishlist, { model: STONES })
+    await fill(wrapper, 'publish-price', price)
+    await fill(wrapper, 'publish-num', num)
+    expect((wrapper.find('[data-test="publish-num"] input').element as HTMLInputElement).value).toBe(num)
+    expect((wrapper.find('[data-test="publish-price"] input').element as HTMLInputElement).value).toBe(price)
+    // nothing negative or misread in the three lines
+    for (const line of ['publish-sum', 'publish-fee', 'publish-income']) expect(wrapper.find(`[data-test="${line}"]`).text()).toBe('0.00')
+    await tick(wrapper)
+    await press(wrapper, 'publish-submit')
+    expect(toasts()).toEqual([message])
+    expect(sell).not.toHaveBeenCalled()
+  })
+
+  it('drops leading zeros where they show before sending', async () => {
+    balance(860)
+    vi.mocked(commission).mockResolvedValue(ok(0.05))
+    vi.mocked(sell).mockResolvedValue(ok(listing()))
+    const wrapper = await open(publishlist, { model: STONES })
+    await fill(wrapper, 'publish-price', '02.5')
+    await fill(wrapper, 'publish-num', '004')
+    await tick(wrapper)
+    await press(wrapper, 'publish-submit')
+    expect(sell).toHaveBeenCalledWith(expect.objectContaining({ num: '4', price: '2.5' }))
+    expect((wrapper.find('[data-test="publish-num"] input').element as HTMLInputElement).value).toBe('4')
+  })
 })
 
 describe('listing a piece', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { SynthesisMaterial } from '@/api/types/synthesis'
 import { dateToUnix } from '@/format'
-import { offerState, possiblePortions, usedPercent, wholePortions } from './synthesisRules'
+import { offerState, possiblePortions, usedPercent } from './synthesisRules'
 
 const m = (havaNum: unknown, needNum: unknown) => ({ assetsId: 0, name: '', img: '', havaNum, needNum }) as SynthesisMaterial
 
@@ -40,15 +40,5 @@ describe('offer state and share', () => {
     [130, 100, 100],
   ])('%s of %s portions is %s%', (made, all, percent) => {
     expect(usedPercent(made, all)).toBe(percent)
-  })
-
-  it.each([
-    ['2.7', 2],
-    ['0.5', 0],
-    ['', 0],
-    ['-3', -3],
-    [12, 12],
-  ])('quantity %j counts as %s whole portions', (typed, whole) => {
-    expect(wholePortions(typed)).toBe(whole)
   })
 })

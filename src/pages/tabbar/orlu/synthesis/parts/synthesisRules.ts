@@ -41,9 +41,3 @@ export function possiblePortions(materials: readonly SynthesisMaterial[]): Porti
   }
   return { enough: true, count: least ?? '0' }
 }
-
-/** The whole number of portions typed, or 0 for nothing usable ("2.7" is 2). */
-export function wholePortions(text: string | number): number {
-  const n = Math.floor(Number(String(text).trim() || NaN))
-  return Number.isFinite(n) ? n : 0
-}

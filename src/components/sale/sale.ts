@@ -1,4 +1,4 @@
-import type { SaleGoods } from '@/api/types/shop'
+import type { OfferType, SaleGoods } from '@/api/types/shop'
 import { padWithZero } from '@/format'
 
 /** A promotion row with the moment (this phone's clock, ms) its countdown reaches zero. */
@@ -24,5 +24,6 @@ export function countdownText(seconds: number): string {
 export const soldPercent = (g: Pick<SaleGoods, 'quantity' | 'salesNum'>) =>
   g.quantity > 0 ? Math.min(100, Math.floor((g.salesNum * 100) / g.quantity)) : 0
 
-/** The goods page of a promotion row. */
-export const goodsUrl = (g: Pick<SaleGoods, 'skuId' | 'goodsId'>) => `/pages/product/goods?id=${g.skuId}&goodsId=${g.goodsId}`
+/** The goods page of a promotion row; with the offer's kind, the page sells it under that offer. */
+export const goodsUrl = (g: Pick<SaleGoods, 'skuId' | 'goodsId' | 'id'>, promotionType?: OfferType) =>
+  `/pages/product/goods?id=${g.skuId}&goodsId=${g.goodsId}` + (promotionType ? `&promotionType=${promotionType}&promotionId=${encodeURIComponent(String(g.id))}` : '')

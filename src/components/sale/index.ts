@@ -1,0 +1,1 @@
+export { countdownText, goodsUrl, secondsLeft, soldPercent, timed, type TimedSale } from './sale'
