@@ -67,8 +67,11 @@ const watch = (row: string) => `(() => {
   }).observe(document, { childList: true, subtree: true })
 })()`
 
-// Moves the box that scrolls the rows (the nearest scrolling one around the first row) by one screen a frame.
-const scroll = (row: string) => `new Promise((resolve) => {
+/**
+ * Moves the box that scrolls the rows (the nearest scrolling one around the first row) by one screen a frame;
+ * resolves with the scroll's start and end, its longest frame and where it ended.
+ */
+export const scrollFast = (row: string, frames = SCROLL_FRAMES) => `new Promise((resolve) => {
   let el = document.querySelector(${JSON.stringify(row)})
   while (el && !(el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY))) el = el.parentElement
   el = el || document.scrollingElement
@@ -80,11 +83,26 @@ const scroll = (row: string) => `new Promise((resolve) => {
     longest = Math.max(longest, now - last)
     last = now
     el.scrollTop += el.clientHeight
-    if (++frames < ${SCROLL_FRAMES} && el.scrollTop + el.clientHeight < el.scrollHeight) requestAnimationFrame(step)
+    if (++frames < ${frames} && el.scrollTop + el.clientHeight < el.scrollHeight) requestAnimationFrame(step)
     else requestAnimationFrame(() => resolve({ start, end: performance.now(), longest, top: el.scrollTop }))
   }
   requestAnimationFrame(step)
 })`
+
+/** A phone-sized context holding the tokens of a session. */
+export async function signedInPhone(browser: Browser, s: { accessToken: string; refreshToken: string; userInfo: unknown }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  await context.addInitScript(
+    ([a, r, u]) => {
+      localStorage.setItem('accessToken', a)
+      localStorage.setItem('refreshToken', r)
+      localStorage.setItem('userInfo', JSON.stringify(u))
+      localStorage.setItem('hasLogin', 'true')
+    },
+    [s.accessToken, s.refreshToken, s.userInfo] as const,
+  )
+  return context
+}
 
 async function post(url: string, body: unknown) {
   const reply = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
@@ -94,17 +112,8 @@ async function post(url: string, body: unknown) {
 async function openList(browser: Browser, baseUrl: string, testControl: string, screen: ListScreen, cpuSlowdown: number): Promise<ListFigures> {
   const { result: s } = await post(`${testControl}/session`, { mobile: screen.member })
   await post(`${testControl}/fault`, { path: screen.path, mode: 'long', rows: LIST_ROWS, times: 1 })
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const context = await signedInPhone(browser, s)
   try {
-    await context.addInitScript(
-      ([a, r, u]) => {
-        localStorage.setItem('accessToken', a)
-        localStorage.setItem('refreshToken', r)
-        localStorage.setItem('userInfo', JSON.stringify(u))
-        localStorage.setItem('hasLogin', 'true')
-      },
-      [s.accessToken, s.refreshToken, s.userInfo] as const,
-    )
     await context.addInitScript(watch(screen.row))
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
@@ -122,7 +131,7 @@ async function openList(browser: Browser, baseUrl: string, testControl: string, 
     })()`)) as { listReply: number; inserted: number; painted: number; drawnRows: number; elements: number }
     await cdp.send('HeapProfiler.collectGarbage')
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-    const scrolled = (await page.evaluate(scroll(screen.row))) as { start: number; end: number; longest: number; top: number }
+    const scrolled = (await page.evaluate(scrollFast(screen.row))) as { start: number; end: number; longest: number; top: number }
     const tasks = (await page.evaluate('window.__bench.longTasks')) as { start: number; duration: number }[]
     const during = tasks.filter((t) => t.start + t.duration > scrolled.start && t.start < scrolled.end)
     return {

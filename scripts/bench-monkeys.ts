@@ -14,7 +14,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { chromium, type Browser } from 'playwright-core'
 import { chromiumPath } from '../e2e/chromium'
 import { formatHomeFigures, homeFigures, up, waitUp } from './bench-home'
-import { formatListFigures, listFigures, type ListResult } from './bench-lists'
+import { formatListFigures, listFigures, scrollFast, signedInPhone, type ListResult } from './bench-lists'
 import { slotBuildEnv, slotNumber, slotPorts } from './slot.mjs'
 
 const args = process.argv.slice(2)
@@ -160,35 +160,9 @@ const WATCH = `(() => {
   }).observe(document, { childList: true, subtree: true })
 })()`
 
-// Moves the list by one screen a frame; resolves with the scroll's start and end and its longest frame.
-const SCROLL = `new Promise((resolve) => {
-  const el = document.querySelector('.monkey-mine .virtual-list')
-  const start = performance.now()
-  let frames = 0
-  let last = start
-  let longest = 0
-  const step = (now) => {
-    longest = Math.max(longest, now - last)
-    last = now
-    el.scrollTop += el.clientHeight
-    if (++frames < ${SCROLL_FRAMES} && el.scrollTop + el.clientHeight < el.scrollHeight) requestAnimationFrame(step)
-    else requestAnimationFrame(() => resolve({ start, end: performance.now(), longest, top: el.scrollTop }))
-  }
-  requestAnimationFrame(step)
-})`
-
 async function openMine(browser: Browser, base: string): Promise<Figures> {
   const s = await session()
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-  await context.addInitScript(
-    ([a, r, u]) => {
-      localStorage.setItem('accessToken', a)
-      localStorage.setItem('refreshToken', r)
-      localStorage.setItem('userInfo', JSON.stringify(u))
-      localStorage.setItem('hasLogin', 'true')
-    },
-    [s.accessToken, s.refreshToken, s.userInfo] as const,
-  )
+  const context = await signedInPhone(browser, s)
   await context.addInitScript(WATCH)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -207,7 +181,7 @@ async function openMine(browser: Browser, base: string): Promise<Figures> {
   await cdp.send('HeapProfiler.collectGarbage')
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
 
-  const scroll = (await page.evaluate(SCROLL)) as { start: number; end: number; longest: number; top: number }
+  const scroll = (await page.evaluate(scrollFast('[data-test="monkey-card"]', SCROLL_FRAMES))) as { start: number; end: number; longest: number; top: number }
   const tasks = (await page.evaluate('window.__bench.longTasks')) as { start: number; duration: number }[]
   const during = tasks.filter((t) => t.start + t.duration > scroll.start && t.start < scroll.end)
   await context.close()
