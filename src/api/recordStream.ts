@@ -36,6 +36,9 @@ export class RecordStream {
   private recordDepth = 0
   private records: unknown[] = []
   private broken = false
+  /** The complete elements of the current push: from the first one's start to the last one's end. */
+  private batchStart = -1
+  private batchEnd = -1
 
   push(chunk: string): unknown[] {
     this.text += chunk
@@ -43,7 +46,8 @@ export class RecordStream {
     const found: unknown[] = []
     try {
       if (this.phase === 'seek') this.seek()
-      if (this.phase === 'records') this.readRecords(found)
+      if (this.phase === 'records') this.readRecords()
+      this.parseBatch(found)
     } catch {
       // a record that is not JSON: the whole text decides at the end
       this.broken = true
@@ -100,7 +104,7 @@ export class RecordStream {
   }
 
   /** Reads the list's elements; each complete one is parsed and added to `found` and the records. */
-  private readRecords(found: unknown[]): void {
+  private readRecords(): void {
     const { text } = this
     const n = text.length
     let i = this.at
@@ -132,11 +136,11 @@ export class RecordStream {
       else if (c === CLOSE_OBJECT || c === CLOSE_ARRAY || c === COMMA) {
         // a scalar element (a stray null or number) ends at the "," or "]" after it
         if (this.recordDepth === 0) {
-          this.take(found, text.slice(this.recordStart, i).trim())
+          this.ended(i)
           continue
         }
         if (c !== COMMA && --this.recordDepth === 0) {
-          this.take(found, text.slice(this.recordStart, i + 1))
+          this.ended(i + 1)
           i++
           continue
         }
@@ -146,15 +150,54 @@ export class RecordStream {
     this.at = i
   }
 
-  private take(found: unknown[], element: string): void {
-    const value = parseJson(element)
-    this.records.push(value)
-    found.push(value)
+  /** The element that started at `recordStart` ends just before `end`. */
+  private ended(end: number): void {
+    if (this.batchStart < 0) this.batchStart = this.recordStart
+    this.batchEnd = end
     this.recordStart = -1
+  }
+
+  /** The push's complete elements, parsed as one list: one parse for many records. */
+  private parseBatch(found: unknown[]): void {
+    if (this.batchStart < 0) return
+    const batch = parseJson(`[${this.text.slice(this.batchStart, this.batchEnd)}]`) as unknown[]
+    this.batchStart = -1
+    for (const value of batch) {
+      this.records.push(value)
+      found.push(value)
+    }
   }
 }
 
-/** Reads a reply body as a stream of records; see RecordStream. */
+/** Text handed to the reader at a time: a slice is scanned and parsed in a few milliseconds on a slow phone. */
+const SLICE = 32 * 1024
+
+/** Lets the browser run other tasks (input, timers) before the next slice. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => resolve()
+    channel.port2.postMessage(null)
+  })
+}
+
+/** Lets the browser paint what was drawn from the first records (a frame, or a moment where frames are paused). */
+function nextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer)
+      void nextTask().then(resolve)
+    }
+    const timer = setTimeout(done, 100)
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(done)
+  })
+}
+
+/**
+ * Reads a reply body as a stream of records (see RecordStream), a slice of text at a time however large
+ * the chunks the network hands over: after the first records the browser paints them, after every later
+ * slice it may run other work.
+ */
 export async function readRecordStream(
   body: ReadableStream<Uint8Array>,
   onRecords: (records: unknown[]) => void,
@@ -162,13 +205,16 @@ export async function readRecordStream(
   const stream = new RecordStream()
   const decoder = new TextDecoder()
   const reader = body.getReader()
+  let painted = false
   for (;;) {
     const { done, value } = await reader.read()
-    const found = stream.push(done ? decoder.decode() : decoder.decode(value, { stream: true }))
-    if (found.length) {
+    const text = done ? decoder.decode() : decoder.decode(value, { stream: true })
+    for (let at = 0; at < text.length || (at === 0 && done); at += SLICE) {
+      const found = stream.push(text.slice(at, at + SLICE))
+      if (!found.length) continue
       onRecords(found)
-      // let the browser paint what the caller drew before the next chunk is read
-      await new Promise((resolve) => setTimeout(resolve, 0))
+      await (painted ? nextTask() : nextPaint())
+      painted = true
     }
     if (done) return stream.finish()
   }
