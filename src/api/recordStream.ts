@@ -21,17 +21,20 @@ const isSpace = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0
  * is not JSON. A reply without such a list (a refusal, another shape) is simply parsed at the end.
  */
 export class RecordStream {
+  /** Every chunk as pushed, joined only where the reply must be parsed whole. */
+  private parts: string[] = []
+  /** The text not read yet: before the list the whole text, in it from the element being read, after it the rest. */
   private text = ''
-  /** Where scanning resumes: everything before it has been read. */
+  /** Where scanning of `text` resumes. */
   private at = 0
   private phase: 'seek' | 'records' | 'rest' = 'seek'
   // seeking the list: the nesting of the envelope and the key of each open object level
   private depth = 0
   private keys: (string | undefined)[] = []
   private key: string | undefined
-  // inside the list: where it starts and ends, where the record being read starts and its nesting
-  private listStart = -1
-  private listEnd = -1
+  /** The envelope up to the list's "[". */
+  private head = ''
+  // inside the list: where the element being read starts in `text`, and its nesting
   private recordStart = -1
   private recordDepth = 0
   private records: unknown[] = []
@@ -41,27 +44,27 @@ export class RecordStream {
   private batchEnd = -1
 
   push(chunk: string): unknown[] {
-    this.text += chunk
+    this.parts.push(chunk)
     if (this.broken) return []
+    this.text += chunk
     const found: unknown[] = []
     try {
       if (this.phase === 'seek') this.seek()
       if (this.phase === 'records') this.readRecords()
       this.parseBatch(found)
+      this.dropRead()
     } catch {
       // a record that is not JSON: the whole text decides at the end
       this.broken = true
+      this.text = ''
       return []
     }
     return found
   }
 
   finish(): unknown {
-    const { text } = this
-    if (this.broken || this.phase !== 'rest') return parseJson(text)
-    const envelope = parseJson(text.slice(0, this.listStart) + '[]' + text.slice(this.listEnd + 1)) as {
-      result: { records: unknown[] }
-    }
+    if (this.broken || this.phase !== 'rest') return parseJson(this.parts.join(''))
+    const envelope = parseJson(this.head + '[]' + this.text) as { result: { records: unknown[] } }
     envelope.result.records = this.records
     return envelope
   }
@@ -86,8 +89,9 @@ export class RecordStream {
       }
       if (c === OPEN_ARRAY && this.depth === 2 && this.key === 'records' && this.keys[1] === 'result') {
         this.phase = 'records'
-        this.listStart = i
-        this.at = i + 1
+        this.head = text.slice(0, i)
+        this.text = text.slice(i + 1)
+        this.at = 0
         return
       }
       if (c === OPEN_OBJECT || c === OPEN_ARRAY) {
@@ -103,24 +107,25 @@ export class RecordStream {
     this.at = i
   }
 
-  /** Reads the list's elements; each complete one is parsed and added to `found` and the records. */
+  /** Finds the list's complete elements (the batch) and its end. */
   private readRecords(): void {
     const { text } = this
     const n = text.length
     let i = this.at
+    let start = this.recordStart
+    let depth = this.recordDepth
     while (i < n) {
       const c = text.charCodeAt(i)
-      if (this.recordStart < 0) {
+      if (start < 0) {
         // between elements
         if (c === CLOSE_ARRAY) {
-          this.listEnd = i
           this.phase = 'rest'
-          this.at = i + 1
-          return
+          i++
+          break
         }
         if (c !== COMMA && !isSpace(c)) {
-          this.recordStart = i
-          this.recordDepth = 0
+          start = i
+          depth = 0
           continue
         }
         i++
@@ -132,29 +137,30 @@ export class RecordStream {
         i = end
         continue
       }
-      if (c === OPEN_OBJECT || c === OPEN_ARRAY) this.recordDepth++
+      if (c === OPEN_OBJECT || c === OPEN_ARRAY) depth++
       else if (c === CLOSE_OBJECT || c === CLOSE_ARRAY || c === COMMA) {
         // a scalar element (a stray null or number) ends at the "," or "]" after it
-        if (this.recordDepth === 0) {
-          this.ended(i)
+        if (depth === 0) {
+          this.ended(start, i)
+          start = -1
           continue
         }
-        if (c !== COMMA && --this.recordDepth === 0) {
-          this.ended(i + 1)
-          i++
-          continue
+        if (c !== COMMA && --depth === 0) {
+          this.ended(start, i + 1)
+          start = -1
         }
       }
       i++
     }
     this.at = i
+    this.recordStart = start
+    this.recordDepth = depth
   }
 
-  /** The element that started at `recordStart` ends just before `end`. */
-  private ended(end: number): void {
-    if (this.batchStart < 0) this.batchStart = this.recordStart
+  /** An element of the list lies at `text[start, end)`. */
+  private ended(start: number, end: number): void {
+    if (this.batchStart < 0) this.batchStart = start
     this.batchEnd = end
-    this.recordStart = -1
   }
 
   /** The push's complete elements, parsed as one list: one parse for many records. */
@@ -166,6 +172,16 @@ export class RecordStream {
       this.records.push(value)
       found.push(value)
     }
+  }
+
+  /** Keeps of the text only what is still to be read, so that a long reply is never scanned twice. */
+  private dropRead(): void {
+    if (this.phase === 'seek') return
+    const keep = this.recordStart >= 0 ? this.recordStart : this.at
+    if (keep === 0) return
+    this.text = this.text.slice(keep)
+    this.at -= keep
+    if (this.recordStart >= 0) this.recordStart = 0
   }
 }
 
