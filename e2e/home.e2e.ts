@@ -66,19 +66,25 @@ test('the mall tab draws every block of its layout, and their links open their p
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/cart/coupon/couponCenter')
 })
 
-test('without a reply the mall tab shows the no-network notice, and retry draws the layout', async ({ page }) => {
-  await page.goto('/')
-  await expect(visiblePage(page).locator('[data-test="banner"]')).toBeVisible()
-  await failLayout(page, 'garbage')
-  await page.locator('.tab-bar .van-tabbar-item').nth(1).click()
-  const mall = visiblePage(page)
-  await expect(mall.locator('[data-test="offline"]')).toBeVisible()
-  await expect(mall.locator('[data-floor]')).toHaveCount(0)
+for (const { mode, shown } of [
+  { mode: 'garbage', shown: '网络不给力，请检查网络设置后重试' },
+  { mode: 'fail', shown: '服务器繁忙' },
+] as const) {
+  test(`a mall layout that cannot be had (${mode}) shows why with a retry, and retry draws the layout`, async ({ page }) => {
+    await page.goto('/')
+    await expect(visiblePage(page).locator('[data-test="banner"]')).toBeVisible()
+    await failLayout(page, mode)
+    await page.locator('.tab-bar .van-tabbar-item').nth(1).click()
+    const mall = visiblePage(page)
+    await expect(mall.locator('[data-test="offline"]')).toBeVisible()
+    await expect(mall.locator('[data-test="offline"]')).toContainText(shown)
+    await expect(mall.locator('[data-floor]')).toHaveCount(0)
 
-  await mall.locator('[data-test="retry"]').click()
-  await expect(mall.locator('[data-test="offline"]')).toBeHidden()
-  await expect(mall.locator('[data-floor="carousel"]')).toBeVisible()
-})
+    await mall.locator('[data-test="retry"]').click()
+    await expect(mall.locator('[data-test="offline"]')).toBeHidden()
+    await expect(mall.locator('[data-floor="carousel"]')).toBeVisible()
+  })
+}
 
 test('a refused layout leaves the home tab with the digital-world card and the two titles', async ({ page }) => {
   await failLayout(page, 'fail')

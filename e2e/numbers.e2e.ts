@@ -84,6 +84,9 @@ test('numbers the member types: refused with the screen\'s message and never sen
   await give.click()
   await expect.poll(() => sent.length).toBe(1)
   expect(sent[0]).toMatchObject({ path: expect.stringContaining('userAssets/transfer'), body: { assetsId: 7, num: '2.5', transferMobile: '13600136001' } })
+  // sent as shown; beasts move whole, so the backend refuses half a one and the panel stays
+  await expect(toastText(page, '须为整数')).toBeVisible()
+  await closePanel(page)
   sent.length = 0
 
   // ---- withdrawal: above the balance the amount goes back to 0, and the next key replaces that 0

@@ -85,7 +85,9 @@ for (const mode of MODES) {
         await expect(mall.locator('[data-floor]')).toHaveCount(kinds.length)
         await expect(mall.locator('[data-test="menu-item"]')).toHaveCount(10)
       } else {
-        await expect(page.locator('.van-toast')).toBeVisible()
+        // no layout to draw: the page says so in the client's own words, with a retry
+        await expect(mall.locator('[data-test="offline"]')).toContainText('加载失败，请稍后再试')
+        await expect(mall.locator('[data-test="retry"]')).toBeVisible()
         await expect(mall.locator('[data-floor]')).toHaveCount(0)
       }
       await tabsStillWork(page, MALL)

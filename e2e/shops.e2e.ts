@@ -46,17 +46,23 @@ test('shops: the shop list opens a shop, whose goods page to their end and whose
 
   const collects = watch(page, '', 'POST')
   const collect = visiblePage(page).locator('[data-test="coupon"]').filter({ hasText: '自营零食8.8折' }).locator('[data-test="collect"]')
-  await collect.click()
+  await collect.evaluate((button: HTMLElement) => {
+    button.click()
+    button.click()
+  })
   await expect(toastText(page, '领取成功')).toBeVisible()
-  await collect.click()
   await page.waitForTimeout(300)
   expect(collects).toHaveLength(1)
-  // one a member: once the 1500 ms are past, the next press is refused with the backend's message
-  await page.waitForTimeout(1300)
-  await collect.click()
+  // the coupon collected says so and cannot be pressed again
+  const coupon = visiblePage(page).locator('[data-test="coupon"]').filter({ hasText: '自营零食8.8折' })
+  await expect(coupon.locator('[data-test="collected"]')).toBeDisabled()
+  await expect(collect).toHaveCount(0)
+  expect(pages.map((u) => u.searchParams.get('pageNumber'))).toEqual(['2'])
+  // one a member: shown again later, a press is refused with the backend's message
+  await page.reload()
+  await visiblePage(page).locator('[data-test="coupon"]').filter({ hasText: '自营零食8.8折' }).locator('[data-test="collect"]').click()
   await expect(toastText(page, '每人限领1张，您已领取')).toBeVisible()
   expect(collects).toHaveLength(2)
-  expect(pages.map((u) => u.searchParams.get('pageNumber'))).toEqual(['2'])
 
   await rows(page).first().click()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/product/goods')

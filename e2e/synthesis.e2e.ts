@@ -67,4 +67,14 @@ test('synthesis: a member without the materials is told so and cannot send; a de
 
   await page.goto('/#/pages/tabbar/orlu/synthesis/synthersisdtl')
   await expect(toastText(page, '加载失败返回后重新进入')).toBeVisible()
+
+  // an offer the backend does not know: a not-found notice and nothing to synthesise
+  await page.goto(LIST)
+  await page.goto('/#/pages/tabbar/orlu/synthesis/synthersisdtl?id=999')
+  const missing = page.locator('.page-host:visible')
+  await expect(missing.locator('[data-test="dtl-missing"]')).toBeVisible()
+  await expect(missing.locator('[data-test="dtl-submit"]')).toHaveCount(0)
+  await expect(missing.getByRole('button', { name: '立即合成' })).toHaveCount(0)
+  await missing.locator('[data-test="empty-back"]').click()
+  await expect(page).toHaveURL(/synthesis\/synthesis$/)
 })

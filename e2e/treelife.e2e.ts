@@ -31,16 +31,6 @@ async function openTree(page: Page, mobile?: string, how: 'address' | 'deep link
   await balls
 }
 
-/** The app goes to the background and comes back. */
-async function backgroundAndBack(page: Page) {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }, state)
-  }
-}
-
 async function closePanel(page: Page) {
   const reload = replyOf(page, '/treeoflife/getTreeLifeByUserId')
   await panel(page).locator('[data-test="panel-close"]').click()
@@ -63,10 +53,7 @@ test('a member without a tree takes the free one; the next display shows it runn
   await expect(shown(page, 'tree')).toHaveAttribute('src', '/static/sms/tree1.png')
   await expect(shown(page, 'take-tree')).toHaveCount(0)
 
-  // the tree's state and countdown come with the next display
-  const shownAgain = replyOf(page, '/treeoflife/getTreeLifeByUserId')
-  await backgroundAndBack(page)
-  await shownAgain
+  // the new tree's state and countdown are loaded at once
   await expect(shown(page, 'open')).toHaveText(/^(24:00:00|23:59:5\d)$/)
   await expect(screen(page)).toContainText('每24小时开启一次')
   await expect(shown(page, 'my-speed')).toHaveText('我的速率 +6g/H')

@@ -1,3 +1,4 @@
+import { expectNoSeriousA11y } from './axe'
 import type { Page } from '@playwright/test'
 import { BUYER, TEST_CONTROL, deepLinkUrl, expect, liveRoutes, loginAs, test, visiblePage } from './fixtures'
 
@@ -44,6 +45,10 @@ test('the notice board pages through a category and opens a notice without runni
   await expect(tabs).toHaveText(['全部', '新闻发声', '活动公告', '平台指南', '系统公告'])
   await expect(noticeRows(page)).toHaveCount(20)
   await expect(noticeRows(page).first()).toContainText('春季挖矿狂欢周')
+  // the list can be reached and scrolled by keyboard
+  await expectNoSeriousA11y(page)
+  await visiblePage(page).locator('[data-test="notice-scroll"]').focus()
+  await expect(visiblePage(page).locator('[data-test="notice-scroll"]')).toBeFocused()
 
   await tabs.nth(4).click()
   await expect(noticeRows(page).first()).toContainText('系统维护公告（第42期）')
@@ -61,7 +66,9 @@ test('the notice board pages through a category and opens a notice without runni
   await expect(noticeRows(page).filter({ hasText: '元宵节签到送好礼' })).toContainText('2024-11-20 15:10:30')
   await expect(noticeRows(page).first().locator('img')).toHaveAttribute('src', '/static/orlu/nt-gg.png')
 
-  await noticeRows(page).first().click()
+  // a notice opens from the keyboard as well
+  await noticeRows(page).first().focus()
+  await page.keyboard.press('Enter')
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/tabbar/orlu/notice/noticedtl')
   const detail = visiblePage(page)
   await expect(detail.locator('h1')).toHaveText('春季挖矿狂欢周：能量条限时加赠')

@@ -1,5 +1,6 @@
 // Speed figures of the first screens, side by side, CPU slowed 4×:
 //  - the home hub: gzip size of the JS and CSS of its first screen, first contentful paint (scripts/bench-home.ts);
+//  - ten screens (scripts/bench-screens.ts): files and picture bytes, by address and pushed from the home hub;
 //  - the monkey mine with 9,999 monkeys (member 13900139000), opened by its address: the time from the end of the
 //    list reply to the first card painted, long tasks while the list is scrolled a screen per frame, DOM elements
 //    and JS heap, for the virtual list and for a plain render of the same list (a build with VITE_PLAIN_LIST=1);
@@ -7,7 +8,9 @@
 //  - the order list, goods search and market at 2,000 rows (scripts/bench-lists.ts): first rows after the reply,
 //    DOM elements and long tasks while scrolled fast, for the same two builds.
 //
-// VX_SLOT=n npm run bench [-- --runs 3 --home-runs 5 --list-runs 3 --no-build --no-plain --no-lists --dirs <virtual>,<plain>]
+// VX_SLOT=n npm run bench [-- --runs 3 --home-runs 5 --list-runs 3 --no-build --no-plain --no-lists --screens-only --dirs <virtual>,<plain>]
+//   --screens-only  the ten screens' files and pictures alone
+//   --no-lists  skip the long lists
 //   --dirs      measure builds made elsewhere (e.g. of an older commit) instead of building this tree
 //   --no-plain  skip the plain render (it takes about a minute a run)
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
@@ -15,6 +18,7 @@ import { chromium, type Browser } from 'playwright-core'
 import { chromiumPath } from '../e2e/chromium'
 import { formatHomeFigures, homeFigures, up, waitUp } from './bench-home'
 import { formatListFigures, listFigures, scrollFast, signedInPhone, type ListResult } from './bench-lists'
+import { formatScreenFigures, screenFigures } from './bench-screens'
 import { slotBuildEnv, slotNumber, slotPorts } from './slot.mjs'
 
 const args = process.argv.slice(2)
@@ -44,7 +48,8 @@ const ALL_VARIANTS: Variant[] = [
   { name: 'virtual list', dir: DIRS?.[0] ?? `dist-s${slot}-bench`, port: ports.app + 20, env: {} },
   { name: 'plain render', dir: DIRS?.[1] ?? `dist-s${slot}-bench-plain`, port: ports.app + 21, env: { VITE_PLAIN_LIST: '1' } },
 ]
-const VARIANTS = args.includes('--no-plain') ? ALL_VARIANTS.slice(0, 1) : ALL_VARIANTS
+const SCREENS_ONLY = args.includes('--screens-only')
+const VARIANTS = args.includes('--no-plain') || SCREENS_ONLY ? ALL_VARIANTS.slice(0, 1) : ALL_VARIANTS
 
 const children: ChildProcess[] = []
 function stopAll() {
@@ -244,6 +249,12 @@ try {
   if (BUILD) for (const v of VARIANTS) build(v.dir, v.env)
   await startServers()
   const browser = await chromium.launch({ executablePath: chromiumPath() })
+  const screens = await screenFigures({ baseUrl: `http://127.0.0.1:${VARIANTS[0].port}`, browser, session: await session() })
+  if (SCREENS_ONLY) {
+    await browser.close()
+    console.log(`\n${formatScreenFigures(screens)}`)
+    process.exit(0)
+  }
   const home = await homeFigures({ baseUrl: `http://127.0.0.1:${VARIANTS[0].port}`, runs: HOME_RUNS, browser, cpuSlowdown: CPU_SLOWDOWN })
   const results: { name: string; figures: Figures; runs: Figures[] }[] = []
   for (const v of VARIANTS) {
@@ -264,6 +275,7 @@ try {
   await browser.close()
 
   console.log(`\n${formatHomeFigures(home)}`)
+  console.log(`\n${formatScreenFigures(screens)}`)
   console.log(`\nMonkey mine (#/${ROUTE}) opened by its address, member ${MEMBER} (9,999 monkeys), CPU slowed ${CPU_SLOWDOWN}×, median of ${RUNS} fresh contexts`)
   console.log(table(results))
   if (lists.length) console.log(formatListFigures(lists, CPU_SLOWDOWN, LIST_RUNS))

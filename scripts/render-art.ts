@@ -8,7 +8,12 @@
  *   2. data-size="W" or data-size="WxH" on the root <svg>,
  *   3. the width attribute on the root <svg>,
  *   4. the viewBox width.
- * When only a width is known the height follows the viewBox aspect ratio.
+ * When only a width is known the height follows the viewBox aspect ratio. Sizes are the largest drawn
+ * size at 3× (a 28 px logo is 84 px wide), never more.
+ *
+ * Every picture is written as a palette PNG (libimagequant through sharp, up to 256 colours with
+ * alpha, lightly dithered): a quarter of the full-colour file or less, and the same bytes on every run, since
+ * the generated files are committed.
  *
  * art/phone/ holds parts of the phone projects' icons and splash pictures, composed and rendered
  * into android/ and ios/ by scripts/phone-art.ts.
@@ -19,6 +24,7 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Resvg } from '@resvg/resvg-js'
+import sharp from 'sharp'
 import { phonePictures, rgbPng } from './phone-art'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
@@ -32,8 +38,10 @@ interface Target {
 
 /** Overrides keyed by the SVG path relative to art/ (always with forward slashes). */
 const OUTPUTS: Record<string, Target[]> = {
+  // drawn at 96 px on the download page; the home hub's 28 px logo has its own small file
   'logo.svg': [
     { out: 'public/static/logo.png', width: 240 },
+    { out: 'public/static/logo-84.png', width: 84 },
     { out: 'public/favicon.png', width: 64 },
   ],
   // The tree screen asks for a .gif; this is a still picture in PNG data (web views sniff image data, not the name).
@@ -76,6 +84,14 @@ function intrinsicSize(svg: string): { width: number; height?: number } {
   throw new Error('no data-size, width or viewBox on the root <svg>')
 }
 
+/** Palette form of a rendered PNG, or the PNG itself where that is smaller (tiny flat icons). */
+export async function palettePng(png: Buffer): Promise<Buffer> {
+  const packed = await sharp(png)
+    .png({ palette: true, quality: 90, effort: 10, compressionLevel: 9, dither: 0.5 })
+    .toBuffer()
+  return packed.length < png.length ? packed : png
+}
+
 function render(svg: string, width: number, height: number | undefined): { png: Buffer; width: number; height: number } {
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'width', value: Math.round(width) },
@@ -103,12 +119,13 @@ for (const file of walk(artDir)) {
     for (const target of targets) {
       const height = target.width === intrinsic.width ? intrinsic.height : undefined
       const result = render(svg, target.width, height)
+      const png = await palettePng(result.png)
       const outPath = join(root, target.out)
       mkdirSync(dirname(outPath), { recursive: true })
-      writeFileSync(outPath, result.png)
+      writeFileSync(outPath, png)
       written++
       const shown = relative(root, outPath).split(sep).join('/')
-      console.log(`art/${rel} -> ${shown} (${result.width}x${result.height}, ${result.png.length} bytes)`)
+      console.log(`art/${rel} -> ${shown} (${result.width}x${result.height}, ${png.length} bytes)`)
     }
   } catch (err) {
     failed++

@@ -2,7 +2,7 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { createBuyerApp } from './app'
-import { replyEncoding } from './compress'
+import { PackedCache, replyEncoding } from './compress'
 import { World } from './world'
 
 const BUYER = 'http://127.0.0.1:8888/buyer'
@@ -67,5 +67,32 @@ describe('compressed replies', () => {
     expect(body.result).toBeTruthy()
     world.faults.set({ path: '/floor/pageData', mode: 'garbage', ms: 0, left: 1 })
     expect(await decoded(await get(LAYOUT, 'br'))).toBe('{"success":true,"result":<html>Bad Gateway')
+  })
+})
+
+describe('the cache of packed bodies', () => {
+  it('answers a repeated reply with the same packed bytes, and a changed one with its own', async () => {
+    const { get } = setup()
+    const first = Buffer.from(await (await get(LAYOUT, 'br')).arrayBuffer())
+    const again = Buffer.from(await (await get(LAYOUT, 'br')).arrayBuffer())
+    expect(again.equals(first)).toBe(true)
+    const gzip = await get(LAYOUT, 'gzip')
+    expect(gzip.headers.get('content-encoding')).toBe('gzip')
+    expect(await decoded(gzip)).toBe(await (await get(LAYOUT)).text())
+  })
+
+  it('keeps the most recently used bodies within its bound', () => {
+    const cache = new PackedCache(100)
+    const body = (n: number) => Buffer.alloc(20, n)
+    const keys = [1, 2, 3, 4, 5].map((n) => PackedCache.key('br', body(n)))
+    keys.forEach((key, i) => cache.set(key, body(i + 1)))
+    cache.get(keys[0])
+    cache.set(PackedCache.key('br', body(6)), body(6))
+    expect(cache.get(keys[0])).toBeDefined()
+    expect(cache.get(keys[1])).toBeUndefined()
+    expect(cache.size).toBe(5)
+    cache.set(PackedCache.key('br', Buffer.alloc(40)), Buffer.alloc(40))
+    expect(cache.size).toBe(5)
+    expect(PackedCache.key('br', body(1))).not.toBe(PackedCache.key('gzip', body(1)))
   })
 })

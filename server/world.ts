@@ -1,5 +1,5 @@
 import type { UserInfo } from '../src/api/types/member'
-import { Faults } from './faults'
+import { Faults } from './fault-rules'
 import { Sessions } from './sessions'
 
 /** The one text-message code the demo accepts, for every phone and every purpose. */

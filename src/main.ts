@@ -4,6 +4,7 @@ import './styles/app.css'
 import { routes, HOME_TAB, preloadPageFiles } from './app/routes'
 import { startShell } from './app/shell'
 import { setSessionHooks } from './api/http'
+import { afterFirstScreen } from './platform/activity'
 import { browserHistory, createNavigator, installNavigator } from './platform/navigation'
 import { loadStorage } from './platform/storage'
 import { clearSession } from './session/userStorage'
@@ -29,14 +30,9 @@ async function boot() {
   })
   createApp(App, { navigator }).mount('#app')
   startShell()
-  // the table of the other pages is fetched at the first touch or key, well before the tap that opens one ends
-  const warm = () => {
-    removeEventListener('pointerdown', warm, true)
-    removeEventListener('keydown', warm, true)
-    void preloadPageFiles()
-  }
-  addEventListener('pointerdown', warm, true)
-  addEventListener('keydown', warm, true)
+  // the table of the other pages is fetched once the first screen is done with: well before the tap that opens
+  // a page ends, since a first touch counts
+  afterFirstScreen(() => void preloadPageFiles())
 }
 
 void boot()

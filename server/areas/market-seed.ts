@@ -1,7 +1,7 @@
 import type { SellType } from '../../src/api/types/market'
 import { ASSET, MEMBERS } from '../core'
 import { OTHER_MEMBER_IDS } from '../world'
-import type { ListingRow } from './wallet-seed'
+import type { ListingRow } from './wallet-types'
 
 /**
  * NFT monkeys and legend beasts that sit on the market when the world starts. The monkeys and

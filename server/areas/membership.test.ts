@@ -12,8 +12,9 @@ import { ASSET, balanceOf, MEMBERS } from '../core'
 import { toJson } from '../json'
 import { call, type CallOptions } from '../testing'
 import { OTHER_MEMBER_IDS, World } from '../world'
-import { PLEDGE_LEVELS, PLEDGE_REVIEW_MS } from './life'
+import { PLEDGE_REVIEW_MS } from './pledge-rules'
 import { IDENTITY_REGISTER, REAL_NAME_MESSAGES } from './membership'
+import { PLEDGE_LEVELS } from './pledge-seed'
 
 const NOW = 1_750_000_000_000
 const [LAOZHANG, JINHOU, ZUANSHI] = OTHER_MEMBER_IDS

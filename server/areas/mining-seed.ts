@@ -1,6 +1,25 @@
 import { MEMBERS } from '../core'
-import { OTHER_MEMBER_IDS } from '../world'
+import { OTHER_MEMBER_IDS, type World } from '../world'
 import { MARKET_MONKEYS } from './market-seed'
+import { MONKEY_STATUS, WORK_STATUS } from '../../src/api/types/monkey'
+import {
+  addMonkey,
+  hire,
+  HOUR,
+  kindOf,
+  minersOf,
+  MINING_PER_HOUR,
+  MONKEY_OUTPUT,
+  newMine,
+  newMonkey,
+  release,
+  settleMine,
+  settleMines,
+  startMine,
+  type MiningState,
+  type Monkey,
+  type Recruit,
+} from './mining-rules'
 
 /**
  * The demo's monkeys and mines as a short history: the area replays it through its own rules
@@ -243,3 +262,130 @@ export const PERF_MONKEYS = { firstId: 1739283746512860001n, count: 9999, firstI
 
 /** Monkeys made for the hires above count up from here, numbers from 20001. */
 export const WORKER_MONKEYS = { firstId: 1739283746512900001n, firstIdNo: 20001 }
+
+// ---------------------------------------------------------------- replaying the history
+export function seedMining(world: World): MiningState {
+  const now = world.now()
+  const s: MiningState = {
+    monkeys: new Map(),
+    byOwner: new Map(),
+    mines: [],
+    recruits: [],
+    miners: [],
+    games: new Map(),
+    nextIdNo: 30001,
+    nextMineNo: 10101,
+    nextMinerId: 1739283746512950001n,
+  }
+  for (const p of SEED_MONKEYS) {
+    const produceTime = now - (p.produceHoursAgo ?? 24 * 120) * HOUR
+    addMonkey(s, newMonkey({
+      ...p,
+      producedNum: p.producedNum ?? (p.status === MONKEY_STATUS.MINING ? 0 : MONKEY_OUTPUT),
+      canRewardNum: p.canRewardNum ?? 0,
+      produceTime,
+      barsUsed: p.todayUseBars ?? 0,
+      toolId: p.toolId ?? null,
+    }, now))
+  }
+  const perf = PERF_MONKEYS
+  for (let i = 0; i < perf.count; i++) {
+    const canRewardNum = (i % 97) * 2
+    addMonkey(s, newMonkey({
+      id: (perf.firstId + BigInt(i)).toString(),
+      idNo: perf.firstIdNo + i,
+      ownerId: MEMBERS.PERF,
+      status: MONKEY_STATUS.MINING,
+      level: i % 3,
+      producedNum: 1000 + canRewardNum,
+      canRewardNum,
+      produceTime: now - (canRewardNum / MINING_PER_HOUR) * HOUR,
+    }, now))
+  }
+  let worker = 0
+  const makeWorker = (level: number, at: number) => {
+    const m = newMonkey({
+      id: (WORKER_MONKEYS.firstId + BigInt(worker)).toString(),
+      idNo: WORKER_MONKEYS.firstIdNo + worker,
+      ownerId: OTHER_MEMBER_IDS[worker % OTHER_MEMBER_IDS.length],
+      status: MONKEY_STATUS.DIVIDEND,
+      level,
+      producedNum: MONKEY_OUTPUT,
+      produceTime: at - 200 * 24 * HOUR,
+    }, at)
+    worker += 1
+    addMonkey(s, m)
+    return m
+  }
+  for (const plan of SEED_MINES) replayMine(world, s, plan, now, makeWorker)
+  settleMines(world, s, now)
+  for (const [playerId, list] of Object.entries(SEED_GAME_MONKEYS)) s.games.set(`${MEMBERS.DEMO}:${playerId}`, list.map((g) => ({ ...g })))
+  return s
+}
+
+/** Replays one mine's history in time order through the same rules as the operations. */
+function replayMine(world: World, s: MiningState, plan: SeedMine, now: number, makeWorker: (level: number, at: number) => Monkey): void {
+  const at = (hoursAgo: number) => now - hoursAgo * HOUR
+  const kind = kindOf(plan.level)
+  const mine = newMine({ id: plan.id, idNo: plan.idNo, ownerId: plan.ownerId, level: plan.level }, kind, at(plan.contractedHoursAgo))
+  s.mines.push(mine)
+  const events: Array<{ hoursAgo: number; run: (t: number) => void }> = []
+  for (const r of plan.recruits) {
+    const recruit: Recruit = {
+      id: r.id,
+      mineId: mine.id,
+      ownerId: plan.ownerId,
+      minerLevel: r.minerLevel,
+      recruitNum: r.recruitNum,
+      recruitedNum: 0,
+      workingOften: r.workingOften,
+      wages: r.wages,
+      createdAt: at(r.postedHoursAgo),
+      cancelled: false,
+    }
+    events.push({ hoursAgo: r.postedHoursAgo, run: () => s.recruits.push(recruit) })
+    for (const h of r.hires) {
+      events.push({
+        hoursAgo: h.hoursAgo,
+        run: (t) => {
+          const monkeys = h.monkeyId ? [s.monkeys.get(h.monkeyId)!] : Array.from({ length: h.count ?? 0 }, () => makeWorker(r.minerLevel - 1, t))
+          for (const m of monkeys) hire(s, recruit, m, t)
+        },
+      })
+    }
+  }
+  if (plan.startedHoursAgo !== undefined) {
+    events.push({
+      hoursAgo: plan.startedHoursAgo,
+      run: (t) => {
+        if (minersOf(s, mine.id).length !== kind.obtainEmployment) throw new Error(`seed mine ${mine.idNo} starts with free places`)
+        startMine(s, mine, t)
+      },
+    })
+  }
+  const dismissed = plan.dismissed
+  if (dismissed) {
+    events.push({
+      hoursAgo: dismissed.hoursAgo,
+      run: () => {
+        const stopped = minersOf(s, mine.id).filter((w) => w.status === WORK_STATUS.STOPPED && s.monkeys.get(w.monkeyId)?.ownerId !== MEMBERS.DEMO)
+        for (const w of stopped.slice(0, dismissed.count)) release(world, s, w)
+      },
+    })
+  }
+  if (plan.collectedHoursAgo !== undefined) {
+    events.push({
+      hoursAgo: plan.collectedHoursAgo,
+      run: () => {
+        mine.rewardDiamond = 0
+        mine.rewardFive = 0
+      },
+    })
+  }
+  events.sort((a, b) => b.hoursAgo - a.hoursAgo)
+  for (const e of events) {
+    const t = at(e.hoursAgo)
+    settleMine(world, s, mine, t)
+    e.run(t)
+  }
+}

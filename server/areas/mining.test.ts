@@ -9,7 +9,7 @@ import { createBuyerApp } from '../app'
 import { ASSET, balanceOf, MEMBERS } from '../core'
 import { call, type CallOptions } from '../testing'
 import { World } from '../world'
-import { FIVE_FRAGMENT } from './mining'
+import { FIVE_FRAGMENT } from './mining-rules'
 import { DEMO_MINES, DEMO_MONKEYS, DEMO_RECRUITS } from './mining-seed'
 
 const HOUR = 3600_000

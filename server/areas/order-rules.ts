@@ -373,6 +373,16 @@ function failGroupOrder(world: World, order: OrderRow): void {
   cancelOrderRow(world, order, order.orderStatus === 'WAIT_GROUP' ? GROUP_FAILED_REASON : '拼团已结束')
 }
 
+/**
+ * Deletes a cancelled order from the member's orders. An order on its way (unpaid, paid, shipped) or
+ * completed (after-sales may still refer to it) is refused.
+ */
+export function deleteOrderRow(world: World, order: OrderRow): void {
+  if (order.orderStatus !== 'CANCELLED') refuse('只有已取消的订单可以删除')
+  const orders = orderState(world).orders
+  orders.splice(orders.indexOf(order), 1)
+}
+
 /** Cancels the unpaid orders whose payment time has run out, and ends the groups that ran out of time. */
 export function sweepOrders(world: World): OrderState {
   const state = orderState(world)

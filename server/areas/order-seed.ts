@@ -1,5 +1,6 @@
 import type { MemberAddress } from '../../src/api/types/address'
 import type {
+  CommentStatus,
   ComplainStatus,
   DeliveryMethod,
   OrderKind,
@@ -179,6 +180,8 @@ export interface ItemRow {
   isRefund: RefundState
   refundPrice: number
   complainStatus: ComplainStatus
+  /** Set once the row is reviewed. */
+  commentStatus?: CommentStatus
 }
 
 export interface ParcelRow {

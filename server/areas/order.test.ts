@@ -223,11 +223,11 @@ describe("the member's orders", () => {
   })
 
   it.each([
-    { description: 'unpaid', sn: S.DEAR_ORDER, allow: { cancel: 1, pay: true, rog: false, evaluate: false }, payStatus: 'UNPAID' },
-    { description: 'paid, to ship', sn: S.PAID_ORDER, allow: { cancel: 0, pay: false, rog: false, evaluate: false }, payStatus: 'PAID' },
-    { description: 'shipped', sn: S.DELIVERED_ORDER, allow: { cancel: 0, pay: false, rog: true, evaluate: false }, payStatus: 'PAID' },
-    { description: 'completed', sn: S.COMPLETE_ORDER, allow: { cancel: 0, pay: false, rog: false, evaluate: true }, payStatus: 'PAID' },
-    { description: 'cancelled', sn: S.CANCELLED_ORDER, allow: { cancel: 0, pay: false, rog: false, evaluate: false }, payStatus: 'UNPAID' },
+    { description: 'unpaid', sn: S.DEAR_ORDER, allow: { cancel: 1, pay: true, rog: false, evaluate: false, afterSale: false }, payStatus: 'UNPAID' },
+    { description: 'paid, to ship', sn: S.PAID_ORDER, allow: { cancel: 0, pay: false, rog: false, evaluate: false, afterSale: true }, payStatus: 'PAID' },
+    { description: 'shipped', sn: S.DELIVERED_ORDER, allow: { cancel: 0, pay: false, rog: true, evaluate: false, afterSale: true }, payStatus: 'PAID' },
+    { description: 'completed', sn: S.COMPLETE_ORDER, allow: { cancel: 0, pay: false, rog: false, evaluate: true, afterSale: false }, payStatus: 'PAID' },
+    { description: 'cancelled', sn: S.CANCELLED_ORDER, allow: { cancel: 0, pay: false, rog: false, evaluate: false, afterSale: false }, payStatus: 'UNPAID' },
   ])('a $description order allows what its state allows', async ({ sn, allow, payStatus }) => {
     const { demo } = setup()
     const d = await detail(demo, sn)
@@ -257,6 +257,22 @@ describe("the member's orders", () => {
     expect((await demo<Logistics>(`/order/order/${S.PARCELS_ORDER}/traces`)).body.result.traces).toEqual([])
     expect((await demo<OrderPackage[]>(`/order/order/${S.PARCELS_ORDER}/packages`)).body.result).toHaveLength(2)
     expect((await demo<OrderPackage[]>(`/order/order/${S.PAID_ORDER}/packages`)).body.result).toEqual([])
+  })
+
+  it('deletes a cancelled order from the member\'s orders, and only a cancelled one of the member', async () => {
+    const { demo, as } = setup()
+    const DELETE = { method: 'DELETE' } as const
+    for (const sn of [S.DEAR_ORDER, S.PAID_ORDER, S.DELIVERED_ORDER, S.COMPLETE_ORDER]) {
+      expect((await demo(`/order/order/${sn}`, DELETE)).body.message).toBe('只有已取消的订单可以删除')
+    }
+    expect((await as(MEMBERS.PERF)(`/order/order/${S.CANCELLED_ORDER}`, DELETE)).body.message).toBe('订单不存在')
+    expect((await demo(`/order/order/${S.CANCELLED_ORDER}`, DELETE)).body.success).toBe(true)
+    expect((await demo(`/order/order/${S.CANCELLED_ORDER}`)).body.message).toBe('订单不存在')
+    const cancelled = (await demo<Page<OrderRecord>>('/order/order?tag=CANCELLED')).body.result
+    expect(cancelled.records.map((o) => o.sn)).not.toContain(S.CANCELLED_ORDER)
+    expect(cancelled.total).toBe(1)
+    expect((await demo<Page<OrderRecord>>('/order/order?tag=ALL')).body.result.total).toBe(25)
+    expect((await demo(`/order/order/${S.CANCELLED_ORDER}`, DELETE)).body.message).toBe('订单不存在')
   })
 
   it('confirming receipt completes a shipped order, and only a shipped one', async () => {

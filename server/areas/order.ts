@@ -23,12 +23,14 @@ import { paginate } from '../paging'
 import type { World } from '../world'
 import { pictures } from './floor'
 import type { PictureUrl } from './floor-seed'
+import { hasOpenAfterSale, orderTakesAfterSales } from './aftersale-rules'
 import { memberCouponOut } from './mall'
 import { orderState } from './mall-state'
 import { CANCEL_REASONS, catalogueGoods, specsOf, VARIANTS, type ItemRow, type MemberAddressRow, type OrderRow } from './order-seed'
 import {
   buyNow,
   cancelOrderRow,
+  deleteOrderRow,
   CART_WAYS,
   checkoutRow,
   fittingCoupons,
@@ -87,6 +89,7 @@ function itemOut(it: ItemRow, pic: PictureUrl): OrderItem {
     isRefund,
     refundPrice,
     complainStatus,
+    commentStatus: it.commentStatus ?? 'UNFINISHED',
   }
 }
 
@@ -130,7 +133,8 @@ function allowed(o: OrderRow): AllowOperation {
     cancel: o.orderStatus === 'UNPAID' ? 1 : 0,
     pay: o.orderStatus === 'UNPAID',
     rog: o.orderStatus === 'DELIVERED',
-    evaluate: o.orderStatus === 'COMPLETE',
+    evaluate: o.orderStatus === 'COMPLETE' && o.items.some((it) => it.commentStatus !== 'FINISHED' && it.isRefund !== 'ALREADY_REFUND'),
+    afterSale: orderTakesAfterSales(o),
   }
 }
 
@@ -366,12 +370,22 @@ routes.post(
   }),
 )
 
+routes.delete(
+  '/order/order/:sn',
+  op((c) => {
+    const me = requireMember(c)
+    deleteOrderRow(c.var.world, memberOrder(c.var.world, me.id, c.req.param('sn') ?? ''))
+    return ok(null)
+  }),
+)
+
 routes.post(
   '/order/order/:sn/receiving',
   op((c) => {
     const me = requireMember(c)
     const order = memberOrder(c.var.world, me.id, c.req.param('sn') ?? '')
     if (order.orderStatus !== 'DELIVERED') refuse('订单状态不正确，无法确认收货')
+    if (hasOpenAfterSale(c.var.world, order)) refuse('商品售后处理中，暂不能确认收货')
     order.orderStatus = 'COMPLETE'
     return ok(null)
   }),

@@ -2,7 +2,7 @@ import { Hono } from 'hono'
 import { requireMember } from '../auth'
 import { ASSET, changeBalance } from '../core'
 import { fields, int, ok, op, refuse, text, type AppEnv } from '../http'
-import { upgradeMonkey } from './mining'
+import { upgradeMonkey } from './mining-state'
 
 /** Routes of pet upkeep, mounted under /buyer. */
 export const routes = new Hono<AppEnv>()

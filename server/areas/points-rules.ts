@@ -8,7 +8,7 @@ import { seedPoints, type PointsLine, type PointsState } from './points-seed'
 /**
  * The points ledger: a member's balance with a line for every change. Other areas credit points with
  * {@link earnPoints} and spend them with {@link spendPoints}. A completed order earns a point for every whole
- * yuan paid; a points order cancelled before it is paid gives its points back. Both are settled whenever
+ * yuan paid and not refunded; a points order cancelled, or refunded in full, gives its points back. Both are settled whenever
  * points are read or moved, so the order area needs no call of its own.
  */
 
@@ -52,7 +52,9 @@ function settle(world: World): PointsState {
   for (const o of orderState(world).orders) {
     if (o.orderStatus === 'COMPLETE' && !state.creditedOrders.has(o.sn)) {
       state.creditedOrders.add(o.sn)
-      const whole = Math.floor(o.flowPrice)
+      // goods refunded before completion earn nothing
+      const refunded = o.items.reduce((sum, it) => sum + (it.isRefund === 'ALREADY_REFUND' ? Math.round(it.refundPrice * 100) : 0), 0)
+      const whole = Math.floor((Math.round(o.flowPrice * 100) - refunded) / 100)
       if (o.orderPromotionType !== 'POINTS' && whole > 0) move(world, o.memberId, 'ORDER', whole, `订单完成赠送积分(${o.sn})`)
     }
     const exchange = state.exchanges.get(o.sn)

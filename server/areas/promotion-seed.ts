@@ -420,6 +420,7 @@ export function seedTalks(now: number): TalkRow[] {
 /** The customer service's answer to a message, by the first topic it names. */
 export function answerTo(content: string): string {
   const topics: Array<[RegExp, string]> = [
+    [/投诉/, '亲，非常抱歉给您带来不好的体验，您的投诉已记录，专员将在24小时内联系您处理，也可在订单详情中申请售后。'],
     [/退款|退货|售后/, '亲，已签收的商品支持7天无理由退换，可在“我的订单”中找到该订单申请售后，审核通过后退款原路返回。'],
     [/物流|快递|发货|到哪/, '亲，订单付款后48小时内发货，发货后可在订单详情里“查看物流”跟踪包裹。'],
     [/优惠券|券/, '亲，优惠券可在“领券中心”领取，下单时在“优惠券”一栏选择使用，每笔订单限用一张。'],

@@ -8,7 +8,7 @@ import { createBuyerApp } from '../app'
 import { ASSET, balanceOf, MEMBERS, recordLines } from '../core'
 import { call, type CallOptions } from '../testing'
 import { OTHER_MEMBER_IDS, World } from '../world'
-import { nftCardCount, WALLET_TICKET_TTL } from './wallet'
+import { nftCardCount, WALLET_TICKET_TTL } from './wallet-rules'
 
 const NOW = 1_750_000_000_000
 const DAY = 86400_000

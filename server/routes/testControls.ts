@@ -1,5 +1,5 @@
 import { Hono } from 'hono'
-import { FAULT_MODES, type FaultMode } from '../faults'
+import { FAULT_MODES, type FaultMode } from '../fault-rules'
 import { fail, fields, int, ok, text, type AppEnv, type Fields } from '../http'
 import { toUserInfo } from '../world'
 import { puzzleAnswer } from '../areas/puzzle'

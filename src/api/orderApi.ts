@@ -27,6 +27,11 @@ export function confirmReceipt(sn: string) {
   return http.request<null>({ url: `/order/order/${sn}/receiving`, method: Method.POST, needToken: true })
 }
 
+/** Deletes a cancelled order from the member's orders. */
+export function deleteOrder(sn: string) {
+  return http.request<null>({ url: '/order/order/' + sn, method: Method.DELETE, needToken: true })
+}
+
 /** Tracking of an order shipped in one parcel; its `traces` are empty for one shipped in several. */
 export function getTraces(sn: string) {
   return http.request<Logistics>({ url: `/order/order/${sn}/traces`, method: Method.GET, needToken: true })

@@ -100,5 +100,9 @@ export const routes: readonly RouteDef[] = [
   page('pages/cart/payment/payOrder'), // 收银台
   page('pages/cart/payment/success'), // 支付结果
   page('pages/order/orderDetail'), // 订单详情
+  page('pages/order/evaluate/releaseEvaluate'), // 评价商品
+  page('pages/order/afterSales/applyAfterSale'), // 申请售后
+  page('pages/order/afterSales/afterSalesDetail'), // 售后详情
+  page('pages/product/comment'), // 商品评价
   page('pages/mine/address/storeAddress', { pullDown: true }), // 选择自提点
 ]

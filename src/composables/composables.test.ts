@@ -52,6 +52,19 @@ describe('paged list', () => {
     expect(idsOf(list.rows.value)).toEqual(['r1', 'r2'])
   })
 
+  it('asks for every page after a seeded first page with the query of that first page', async () => {
+    const fetchPage = vi.fn(async ({ pageNumber }: { pageNumber: number }, _type: number) => page(rowsOf(`r${pageNumber}`), 3))
+    const list = usePagedList<Row, number>(fetchPage)
+    list.seed(rowsOf('r1'), 1, 3)
+    await list.loadMore()
+    await list.loadMore()
+    expect(fetchPage.mock.calls.map(([p, type]) => [p.pageNumber, type])).toEqual([[2, 1], [3, 1]])
+    expect(idsOf(list.rows.value)).toEqual(['r1', 'r2', 'r3'])
+    await list.reset(2)
+    await list.loadMore()
+    expect(fetchPage.mock.calls.slice(2).map(([p, type]) => [p.pageNumber, type])).toEqual([[1, 2], [2, 2]])
+  })
+
   it('keeps its rows when a page is refused, and may try again', async () => {
     const refused: Outcome<Page<Row>> = { noReply: true, reason: 'network', statusCode: 0, data: { success: false, result: null, message: '', code: 0 } }
     const fetchPage = vi.fn().mockResolvedValueOnce(page(rowsOf('r1'), 3)).mockResolvedValueOnce(refused).mockResolvedValueOnce(page(rowsOf('r2'), 3))

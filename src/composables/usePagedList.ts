@@ -113,10 +113,12 @@ export function usePagedList<T extends object, Q = void, R = unknown>(
 
   /**
    * Shows a first page that was fetched elsewhere (a screen hands its panel the first page) as page
-   * 1 of `firstPages`; the next `loadMore` asks for page 2. A reply still on its way is dropped.
+   * 1 of `firstPages`, fetched with `firstQuery`; the next `loadMore` asks for page 2 with the same
+   * query, so every page of a list is asked for alike. A reply still on its way is dropped.
    */
-  function seed(firstRows: T[], firstPages = 1): void {
+  function seed(firstRows: T[], firstQuery: Q, firstPages = 1): void {
     generation++
+    query = firstQuery
     rows.value = recordsOf<T>(firstRows)
     pageNumber.value = 1
     pages.value = firstPages

@@ -49,3 +49,32 @@ export function whenQuiet(callback: () => void, limit = 3000): () => void {
     clearTimeout(deadline)
   }
 }
+
+let firstScreenDone = false
+let firstScreenArmed = false
+const afterFirst: Array<() => void> = []
+const FIRST_INPUT = ['pointerdown', 'keydown', 'wheel'] as const
+
+function endFirstScreen() {
+  if (firstScreenDone) return
+  firstScreenDone = true
+  for (const type of FIRST_INPUT) removeEventListener(type, endFirstScreen, true)
+  for (const run of afterFirst.splice(0)) run()
+}
+
+/**
+ * Runs `run` once the first screen is done with: 1.5 s after the document's `load`, in an idle moment
+ * (2 s more at the latest), or at the member's first touch, key or wheel if that comes sooner; at once
+ * when that moment has passed. What the first screen does not need to be drawn and used (the other
+ * pages' table, the home hub's goods list) waits for it, so the first screen's own requests end sooner.
+ */
+export function afterFirstScreen(run: () => void): void {
+  if (firstScreenDone) return run()
+  afterFirst.push(run)
+  if (firstScreenArmed) return
+  firstScreenArmed = true
+  for (const type of FIRST_INPUT) addEventListener(type, endFirstScreen, { capture: true, passive: true })
+  const later = () => setTimeout(() => idle(endFirstScreen, 2000), 1500)
+  if (document.readyState === 'complete') later()
+  else addEventListener('load', later, { once: true })
+}

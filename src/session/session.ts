@@ -1,4 +1,4 @@
-import type { Renewal } from '@/api/http'
+import { isOk, type Renewal } from '@/api/http'
 import { refreshToken } from '@/api/loginApi'
 import { getUserInfo as fetchUserInfo } from '@/api/memberApi'
 import { isRecord } from '@/api/records'
@@ -7,6 +7,7 @@ import { USER_TAB } from '@/app/routes'
 import { nav } from '@/platform/navigation'
 import {
   clearSession,
+  getAccessToken,
   getRefreshToken,
   getUserInfo,
   setAccessToken,
@@ -15,7 +16,6 @@ import {
   setRefreshToken,
   setUserInfo,
 } from './userStorage'
-import { isOk } from '@/api/http'
 
 export const LOGIN_ROUTE = 'pages/passport/login'
 
@@ -83,6 +83,19 @@ export async function storeSession(tokens: SessionTokens): Promise<UserInfo | nu
   setHasLogin(true)
   setAutoCp(0)
   return reply.data.result
+}
+
+/**
+ * Fetches the logged-in member again and stores the record: a change made elsewhere (a verification
+ * on another phone, a reviewed pledge cancellation) shows on this phone. Resolves with the record, or
+ * null without a session or a usable reply; the stored record then stays as it was.
+ */
+export async function refreshMember(): Promise<UserInfo | null> {
+  if (!getAccessToken()) return null
+  const reply = await fetchUserInfo()
+  if (!isOk(reply) || !isRecord(reply.data.result)) return null
+  setUserInfo(reply.data.result)
+  return getUserInfo()
 }
 
 /**

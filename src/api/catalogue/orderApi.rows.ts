@@ -24,6 +24,7 @@ export const rows: CatalogueRow[] = [
     body: { reason: '不想要了' },
   },
   { ...BASE, fn: 'confirmReceipt', method: 'POST', args: [MALL_SEEDED.DELIVERED_ORDER], path: `/order/order/${MALL_SEEDED.DELIVERED_ORDER}/receiving` },
+  { ...BASE, fn: 'deleteOrder', method: 'DELETE', args: [MALL_SEEDED.CANCELLED_ORDER], path: `/order/order/${MALL_SEEDED.CANCELLED_ORDER}` },
   { ...BASE, fn: 'getTraces', method: 'GET', args: [MALL_SEEDED.DELIVERED_ORDER], path: `/order/order/${MALL_SEEDED.DELIVERED_ORDER}/traces` },
   { ...BASE, fn: 'getPackage', method: 'GET', args: [MALL_SEEDED.PARCELS_ORDER], path: `/order/order/${MALL_SEEDED.PARCELS_ORDER}/packages` },
 ]

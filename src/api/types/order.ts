@@ -14,6 +14,8 @@ export type OrderPromotionType = 'NORMAL' | 'PINTUAN' | 'SECKILL' | 'SPECIAL' | 
 /** Refund state of one goods row; "NO_REFUND" when none was asked for. */
 export type RefundState = 'NO_REFUND' | 'ALREADY_APPLY' | 'REFUNDING' | 'ALREADY_REFUND'
 export type ComplainStatus = 'NO_APPLY' | 'APPLYING' | 'COMPLETE'
+/** Whether a goods row of a completed order has been reviewed. */
+export type CommentStatus = 'UNFINISHED' | 'FINISHED'
 
 /** Money of an order, in yuan; `flowPrice` is what is paid or due. */
 export interface PriceDetail {
@@ -84,6 +86,7 @@ export interface OrderItem {
   isRefund: RefundState
   refundPrice: number
   complainStatus: ComplainStatus
+  commentStatus: CommentStatus
 }
 
 /** A row of the member's orders: the order with its goods. */
@@ -98,8 +101,10 @@ export interface AllowOperation {
   pay: boolean
   /** Receipt can be confirmed. */
   rog: boolean
-  /** The goods can be reviewed. */
+  /** A goods row is still to be reviewed. */
   evaluate: boolean
+  /** Refunds or returns can be asked for its goods rows (each row once at a time, see `isRefund`). */
+  afterSale: boolean
 }
 
 /** The invoice asked for with an order. */

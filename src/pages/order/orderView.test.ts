@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Logistics, Order, OrderPackage } from '@/api/types/order'
 import type { CheckoutRecord } from '@/api/types/trade'
 import { firstFailure } from '@/components/game/usePanelAction'
-import { amountDue, bottomButtons, consignee, deliveryLine, priceRows, refundText, serviceActions, submitChecks, tabIndex } from './orderView'
+import { amountDue, amountLabel, bottomButtons, cardAmountLabel, consignee, deliveryLine, priceRows, refundText, serviceActions, submitChecks, tabIndex } from './orderView'
 
 const order = (o: Partial<Order> = {}): Order =>
   ({
@@ -45,10 +45,18 @@ describe('actions by state', () => {
     { description: 'an unpaid group-buying order', o: order({ orderPromotionType: 'PINTUAN', orderStatus: 'UNPAID' }), allow: { cancel: 1 as const, pay: true }, service: ['cancel', 'service'], bottom: ['pay'] },
     { description: 'a shipped group-buying order', o: order({ orderPromotionType: 'PINTUAN', orderStatus: 'DELIVERED' }), allow: {}, service: ['logistics', 'pintuan', 'service'], bottom: ['rog'] },
     { description: 'complete', o: order({ orderStatus: 'COMPLETE' }), allow: undefined, service: ['service'], bottom: ['evaluate'] },
-    { description: 'cancelled', o: order({ orderStatus: 'CANCELLED' }), allow: { cancel: 0 as const, pay: false }, service: ['service'], bottom: [] },
+    { description: 'cancelled: bought again or deleted', o: order({ orderStatus: 'CANCELLED', payStatus: 'UNPAID' }), allow: { cancel: 0 as const, pay: false }, service: ['service'], bottom: ['delete', 'rebuy'] },
   ])('$description', ({ o, allow, service, bottom }) => {
     expect(serviceActions(o, allow)).toEqual(service)
     expect(bottomButtons(o, allow)).toEqual(bottom)
+  })
+
+  it.each([
+    { description: 'paid', o: order(), detail: '已付金额：', card: '实付款' },
+    { description: 'unpaid', o: order({ orderStatus: 'UNPAID', payStatus: 'UNPAID' }), detail: '应付金额：', card: '需付款' },
+    { description: 'cancelled before paying: nothing is due', o: order({ orderStatus: 'CANCELLED', payStatus: 'UNPAID' }), detail: '订单金额：', card: '订单金额' },
+  ])('the amount of an order $description is labelled as such', ({ o, detail, card }) => {
+    expect([amountLabel(o), cardAmountLabel(o)]).toEqual([detail, card])
   })
 })
 

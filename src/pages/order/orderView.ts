@@ -1,4 +1,4 @@
-import type { AllowOperation, Logistics, Order, OrderPackage, OrderStatus, OrderTag, PriceDetail, RefundState } from '@/api/types/order'
+import type { AllowOperation, Logistics, Order, OrderItem, OrderPackage, OrderStatus, OrderTag, PriceDetail, RefundState } from '@/api/types/order'
 import type { CheckoutRecord } from '@/api/types/trade'
 import type { Check } from '@/components/game/usePanelAction'
 import { secrecyMobile, subAmounts, sumAmounts, toTwoDecimals, unitPrice } from '@/format'
@@ -98,20 +98,43 @@ export function payStatusText(payStatus: unknown): string {
   return payStatus === 'UNPAID' ? '未付款' : payStatus === 'PAID' ? '已付款' : ''
 }
 
-export type BottomButton = 'pay' | 'rog' | 'evaluate'
+export type BottomButton = 'pay' | 'rog' | 'evaluate' | 'rebuy' | 'delete'
 
-/** The bottom bar's buttons: pay while it can be paid, confirm receipt once shipped, review once complete. */
+/**
+ * The bottom bar's buttons: pay while it can be paid, confirm receipt once shipped, review once
+ * complete while a row is still to be reviewed; a cancelled order can be bought again or deleted.
+ */
 export function bottomButtons(order: Order, allow: Partial<AllowOperation> | undefined): BottomButton[] {
   const buttons: BottomButton[] = []
   if (allow?.pay) buttons.push('pay')
   if (order.orderStatus === 'DELIVERED') buttons.push('rog')
-  if (order.orderStatus === 'COMPLETE') buttons.push('evaluate')
+  if (order.orderStatus === 'COMPLETE' && allow?.evaluate !== false) buttons.push('evaluate')
+  if (order.orderStatus === 'CANCELLED') buttons.push('delete', 'rebuy')
   return buttons
 }
 
-export const BOTTOM_TEXT: Record<BottomButton, string> = { pay: '立即付款', rog: '确认收货', evaluate: '评价商品' }
+/** Whether a goods row offers 申请售后: its order takes after-sales and nothing was asked for the row yet. */
+export const offersAfterSale = (item: Pick<OrderItem, 'isRefund'>, allow: Partial<AllowOperation> | undefined) =>
+  allow?.afterSale === true && (!item.isRefund || item.isRefund === 'NO_REFUND')
 
-export const amountLabel = (order: Order) => (order.payStatus === 'PAID' ? '已付金额：' : '应付金额：')
+/** The customer-service chat of the order's shop, about this order (投诉). */
+export const complaintUrl = (order: Pick<Order, 'storeId' | 'sn'>) =>
+  `/pages/product/customerservice/index?storeId=${encodeURIComponent(String(order.storeId))}&orderSn=${encodeURIComponent(order.sn)}`
+
+export const BOTTOM_TEXT: Record<BottomButton, string> = { pay: '立即付款', rog: '确认收货', evaluate: '评价商品', rebuy: '再次购买', delete: '删除订单' }
+
+/** What the amount of an order is: paid, still due, or (cancelled unpaid) neither. */
+export function amountKind(order: Order): 'paid' | 'due' | 'cancelled' {
+  if (order.payStatus === 'PAID') return 'paid'
+  return order.orderStatus === 'CANCELLED' ? 'cancelled' : 'due'
+}
+
+const DETAIL_AMOUNT = { paid: '已付金额：', due: '应付金额：', cancelled: '订单金额：' } as const
+const CARD_AMOUNT = { paid: '实付款', due: '需付款', cancelled: '订单金额' } as const
+/** The label of the order's amount on the detail page's bottom bar. */
+export const amountLabel = (order: Order) => DETAIL_AMOUNT[amountKind(order)]
+/** The label of the order's amount on its card in the member's orders. */
+export const cardAmountLabel = (order: Order) => CARD_AMOUNT[amountKind(order)]
 
 /** The cashier of one order. */
 export const payUrl = (sn: string) => `/pages/cart/payment/payOrder?order_sn=${encodeURIComponent(sn)}`

@@ -196,6 +196,24 @@ describe('registration: the register button', () => {
     expect(s.stack()).toEqual([HOME, 'pages/mine/assets/assets'])
   })
 
+  it('lets the member change or clear an invitation code the backend does not know', async () => {
+    vi.mocked(register).mockResolvedValueOnce(refused('邀请码不存在')).mockResolvedValueOnce(refused('邀请码不存在')).mockResolvedValue(ok(TOKENS))
+    vi.mocked(fetchUserInfo).mockResolvedValue(ok(MEMBER))
+    const s = await registerScreen(`/${REGISTER}?code=NOSUCH`)
+    expect((s.input('invitation').element as HTMLInputElement).value).toBe('NOSUCH')
+    await s.fill(valid)
+    await s.agree()
+    await s.tap('submit')
+    await s.input('invitation').setValue('VX8K2Q')
+    await s.tap('submit')
+    await s.input('invitation').setValue('')
+    await s.tap('submit')
+    const sent = vi.mocked(register).mock.calls.map(([form]) => form.invitationCode)
+    expect(sent).toEqual(['NOSUCH', 'VX8K2Q', undefined])
+    expect(vi.mocked(register).mock.calls[2][0]).not.toHaveProperty('invitationCode')
+    expect(toasts()).toEqual(['邀请码不存在', '邀请码不存在', '注册成功!'])
+  })
+
   it('sends no invitation code without one in the link, and registers without any code requested', async () => {
     vi.mocked(register).mockResolvedValue(ok(TOKENS))
     vi.mocked(fetchUserInfo).mockResolvedValue(ok(MEMBER))

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { GoodsSkus } from '@/api/types/sku'
 import { firstFailure } from '@/components/game/usePanelAction'
-import { buyChecks, canPick, choiceText, initialChoice, maxPieces, pick, skuOf } from './skuChoice'
+import { buyChecks, canPick, choiceText, initialChoice, maxPieces, pick, reopenedChoice, skuOf } from './skuChoice'
 
 const sku = (id: string, specValues: string[], quantity: number) => ({ id, specValues, price: 2999, quantity, thumbnail: '' })
 const PHONE: GoodsSkus = {
@@ -20,6 +20,18 @@ describe('choosing an option', () => {
     expect(initialChoice(PHONE, '12')).toEqual(['蓝', '512G'])
     expect(initialChoice(PHONE, '22')).toEqual(['', ''])
     expect(initialChoice(PHONE, 'nope')).toEqual(['', ''])
+  })
+
+  it.each([
+    { description: 'opened for the first time: the item the page shows', before: undefined, want: ['蓝', '512G'] },
+    { description: 'a colour chosen before is kept', before: ['黑', '256G'], want: ['黑', '256G'] },
+    { description: 'a choice left half open is kept', before: ['白', ''], want: ['白', ''] },
+    { description: 'everything let go: the item the page shows', before: ['', ''], want: ['蓝', '512G'] },
+    { description: 'a pair sold out since: the item the page shows', before: ['黑', '512G'], want: ['蓝', '512G'] },
+    { description: 'a value the goods no longer has: the item the page shows', before: ['金', '256G'], want: ['蓝', '512G'] },
+    { description: 'a choice of another shape: the item the page shows', before: ['黑'], want: ['蓝', '512G'] },
+  ])('reopens with $description', ({ before, want }) => {
+    expect(reopenedChoice(PHONE, '12', before)).toEqual(want)
   })
 
   it.each([

@@ -12,6 +12,16 @@ export function initialChoice(data: GoodsSkus, skuId: string): Chosen {
   return data.specs.map((_, i) => sku?.specValues[i] ?? '')
 }
 
+/**
+ * The choice the panel opens with: what the member chose the last time it was open on this page, as
+ * far as those values can still be picked together; otherwise the item the page shows.
+ */
+export function reopenedChoice(data: GoodsSkus, skuId: string, before: Chosen | undefined): Chosen {
+  if (!before || before.length !== data.specs.length || before.every((v) => !v)) return initialChoice(data, skuId)
+  const known = before.every((v, i) => !v || data.specs[i].values.includes(v))
+  return known && before.every((v, i) => !v || canPick(data, before, i, v)) ? [...before] : initialChoice(data, skuId)
+}
+
 /** The item of the chosen values, once every option has one. */
 export function skuOf(data: GoodsSkus, chosen: Chosen): GoodsSkuChoice | undefined {
   if (chosen.length !== data.specs.length || chosen.some((v) => !v)) return undefined

@@ -6,7 +6,7 @@ import { commission } from '@/api/memberApi'
 import type { AssetSummary } from '@/api/types/assets'
 import { installNavigator, type Navigator, type PageEntry } from '@/platform/navigation'
 import { PAGE_ENTRY } from '@/platform/navigation/lifecycle'
-import { ok } from '../../orlu/hzwk/testing'
+import { ok, refused } from '../../orlu/hzwk/testing'
 import assets from './assets.vue'
 
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -32,10 +32,12 @@ const summary = (fields: Partial<AssetSummary>): AssetSummary => ({
   ...fields,
 })
 
+/** The page comes on top again (back from another page). */
 let showAgain: () => Promise<void>
 
-async function show(result: AssetSummary) {
-  vi.mocked(getUserAssets).mockResolvedValue(ok(result))
+async function show(result: AssetSummary | Awaited<ReturnType<typeof getUserAssets>>) {
+  if ('noReply' in result) vi.mocked(getUserAssets).mockResolvedValue(result)
+  else vi.mocked(getUserAssets).mockResolvedValue(ok(result))
   const hooks = { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], backPress: [] }
   const entry = { id: 1, route: 'pages/mine/assets/assets', query: {}, hooks } as unknown as PageEntry
   const wrapper = mount(assets, { global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
@@ -53,6 +55,28 @@ beforeEach(() => {
 })
 
 describe('my assets', () => {
+  it('a load that fails shows the failure and a retry, never the empty state of a member holding nothing', async () => {
+    const wrapper = await show(refused('服务器繁忙'))
+    const text = wrapper.text()
+    expect(wrapper.find('[data-test="assets-failed"]').exists()).toBe(true)
+    for (const claim of ['普通会员', '暂无货币', '暂无材料', '暂无工具']) expect(text).not.toContain(claim)
+    expect(wrapper.find('[data-test="money"]').text()).toBe('--')
+
+    vi.mocked(getUserAssets).mockResolvedValue(ok(summary({ vipLevel: 1, vipExpireTime: '2027-01-01', currencyList: [{ assetsId: 2, assetsName: '钻石碎片', img: '', num: 5, isExchange: false, isTransfer: false }] })))
+    await wrapper.find('[data-test="retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="assets-failed"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="vip-level"]').text()).toBe('VIP会员')
+    expect(wrapper.text()).toContain('钻石碎片')
+
+    // a later failed reload keeps what is on screen
+    vi.mocked(getUserAssets).mockResolvedValue(refused('服务器繁忙'))
+    showAgain()
+    await flushPromises()
+    expect(wrapper.find('[data-test="assets-failed"]').exists()).toBe(false)
+    expect(wrapper.text()).toContain('钻石碎片')
+  })
+
   it.each([0, '0', '0.00', ''])('a cash of %j is hidden as "****" and shown as "0.00"', async (cash) => {
     const wrapper = await show(summary({ cash }))
     expect(wrapper.find('[data-test="money"]').text()).toBe('****')

@@ -1,17 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { NO_REPLY_MESSAGE, type Outcome } from '@/api/http'
-import { realName } from '@/api/memberApi'
+import { getUserInfo as fetchUserInfo, realName } from '@/api/memberApi'
 import { firstFailure } from '@/components/game/usePanelAction'
 import { toast } from '@/platform/feedback'
 import { memoryStorage, storage, useStorageImpl } from '@/platform/storage'
-import { getUserInfo, setUserInfo } from '@/session/userStorage'
+import { getUserInfo, setAccessToken, setUserInfo } from '@/session/userStorage'
+import { HOME, openPages, routesWith } from '../../passport/testHarness'
 import { ok, refused } from '../../orlu/hzwk/testing'
 import realname from './realname.vue'
 import { realNameChecks, refusalText } from './realnameChecks'
 
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/api/memberApi', () => ({ realName: vi.fn() }))
+vi.mock('@/api/memberApi', () => ({ realName: vi.fn(), getUserInfo: vi.fn() }))
 
 const ID = '440305199003071236'
 
@@ -88,5 +89,42 @@ describe('real-name screen', () => {
     const w = mount(realname)
     expect(w.find('[data-test="realname-shown-id"]').text()).toBe('1****************X')
     expect(w.find('[data-test="realname-go"]').exists()).toBe(false)
+  })
+})
+
+describe('real-name screen in the page stack', () => {
+  const ROUTE = 'pages/mine/distribution/realname'
+  const routes = routesWith({ [ROUTE]: realname })
+
+  it('asks for a login first without a session, and goes when the member comes back without one', async () => {
+    setUserInfo({})
+    const app = await openPages(routes, '/' + ROUTE)
+    expect(app.stack()).toEqual([HOME, ROUTE, 'pages/passport/login'])
+    expect(realName).not.toHaveBeenCalled()
+    app.navigator.back()
+    await flushPromises()
+    expect(app.stack()).toEqual([HOME])
+    app.wrapper.unmount()
+  })
+
+  it('shows a verification made on another phone once the fresh member record comes', async () => {
+    setAccessToken('A1')
+    vi.mocked(fetchUserInfo).mockResolvedValue(ok({ id: '1', nickName: '演示用户', isReal: true, realName: '张晓明', realId: '11010519491231002X' }))
+    const app = await openPages(routes, '/' + ROUTE)
+    expect(fetchUserInfo).toHaveBeenCalledOnce()
+    expect(app.top().find('[data-test="realname-todo"]').exists()).toBe(false)
+    expect(app.top().find('[data-test="realname-shown-name"]').text()).toBe('张晓明')
+    expect(app.top().find('[data-test="realname-shown-id"]').text()).toBe('1****************X')
+    expect(getUserInfo()).toMatchObject({ isReal: true, realId: '1****************X' })
+    app.wrapper.unmount()
+  })
+
+  it('keeps the stored record when the fresh one cannot be had', async () => {
+    setAccessToken('A1')
+    vi.mocked(fetchUserInfo).mockResolvedValue(noReply)
+    const app = await openPages(routes, '/' + ROUTE)
+    expect(app.top().find('[data-test="realname-todo"]').exists()).toBe(true)
+    expect(getUserInfo()).toMatchObject({ id: '1', isReal: false })
+    app.wrapper.unmount()
   })
 })

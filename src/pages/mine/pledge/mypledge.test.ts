@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { getUserAssetsById } from '@/api/assetsApi'
+import { getUserInfo as fetchUserInfo } from '@/api/memberApi'
 import { cancel, info, pledge } from '@/api/pledgeApi'
 import type { PledgeInfo } from '@/api/types/pledge'
 import { firstFailure } from '@/components/game/usePanelAction'
@@ -9,13 +10,14 @@ import { toast } from '@/platform/feedback'
 import { installNavigator, type Navigator, type PageEntry } from '@/platform/navigation'
 import { PAGE_ENTRY } from '@/platform/navigation/lifecycle'
 import { memoryStorage, useStorageImpl } from '@/platform/storage'
-import { getUserInfo, setUserInfo } from '@/session/userStorage'
+import { getUserInfo, setAccessToken, setUserInfo } from '@/session/userStorage'
 import { deferred, ok, refused } from '../../orlu/hzwk/testing'
 import mypledge from './mypledge.vue'
 import { pledgeChecks } from './plans'
 
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/api/assetsApi', () => ({ getUserAssetsById: vi.fn() }))
+vi.mock('@/api/memberApi', () => ({ getUserInfo: vi.fn() }))
 vi.mock('@/api/pledgeApi', () => ({ info: vi.fn(), pledge: vi.fn(), cancel: vi.fn(), cardMerchants: vi.fn() }))
 
 installNavigator({ push: vi.fn(), back: vi.fn(), pages: () => [{}, {}] } as unknown as Navigator)
@@ -69,6 +71,16 @@ describe('pledge screen', () => {
     expect(text(wrapper, 'pledge-pay')).toBe('200000')
     expect(text(wrapper, 'pledge-balance')).toBe('75620.25')
     expect(wrapper.find('[data-test="pledge-review"]').exists()).toBe(false)
+  })
+
+  it('takes the member record again, so a reviewed cancellation clears the stored level', async () => {
+    setAccessToken('A1')
+    setUserInfo({ id: '1', nickName: '演示用户', face: '', pledgeLevel: 2 })
+    vi.mocked(fetchUserInfo).mockResolvedValue(ok({ id: '1', nickName: '新昵称', face: '', pledgeLevel: 0 }))
+    const wrapper = await show(0)
+    expect(fetchUserInfo).toHaveBeenCalledOnce()
+    expect(getUserInfo().pledgeLevel).toBe(0)
+    expect(wrapper.find('.pledge__name').text()).toBe('新昵称')
   })
 
   it('without a pledge: "--", nothing chosen, level 1 to pay; a cancellation under review is shown', async () => {

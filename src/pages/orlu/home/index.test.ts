@@ -1,14 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { getFloorData } from '@/api/floorApi'
 import type { Outcome } from '@/api/http'
 import type { FloorBlock, FloorPage } from '@/api/types/floor'
-import { nav } from '@/platform/navigation'
+import { PAGE_ENTRY, nav } from '@/platform/navigation'
 import HomeTab from './index.vue'
 
 vi.mock('@/api/floorApi', () => ({ getFloorData: vi.fn() }))
 vi.mock('@/api/goodsApi', () => ({ getGoodsList: vi.fn(async () => ({ noReply: true, data: { success: false } })) }))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn() }))
+// the goods list waits for the first screen to be done with; most cases start after that moment
+const firstScreen = vi.hoisted(() => ({ done: true, waiting: [] as (() => void)[] }))
+vi.mock('@/platform/activity', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/activity')>()),
+  afterFirstScreen: (run: () => void) => (firstScreen.done ? run() : firstScreen.waiting.push(run)),
+}))
 vi.mock('@/platform/navigation', () => ({
   PAGE_ENTRY: Symbol('page-entry'),
   nav: { push: vi.fn(), pages: () => [] },
@@ -26,7 +33,10 @@ const layout: FloorBlock[] = [
   { type: 'goods', model: 'goods', options: { list: [{ titleWay: [], listWay: [{ img: '/g/1.svg', title: '海苔脆片', price: 29.9, id: 1, goodsId: 2 }] }] } },
 ]
 
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  vi.clearAllMocks()
+  firstScreen.done = true
+})
 
 async function mountHome(outcome: Outcome<FloorPage>) {
   vi.mocked(getFloorData).mockResolvedValue(outcome)
@@ -77,6 +87,37 @@ describe('home tab', () => {
     expect(wrapper.find('.home__banner-slot').exists()).toBe(false)
     expect(wrapper.find('[data-test="banner"]').exists()).toBe(true)
     expect([...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((l) => l.getAttribute('href'))).toEqual(['/b/first.svg'])
+  })
+
+  it('holds the goods list\'s place until the first screen is done with, then draws it', async () => {
+    firstScreen.done = false
+    const wrapper = await mountHome(reply(layout))
+    expect(wrapper.find('[data-test="banner"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="home-goods"]').exists()).toBe(false)
+    expect(wrapper.findAll('.home__goods-slot > div')).toHaveLength(2)
+    firstScreen.waiting.splice(0).forEach((run) => run())
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(wrapper.find('.home__goods-slot').exists()).toBe(false)
+    expect(wrapper.find('[data-test="goods"]').text()).toContain('海苔脆片')
+  })
+
+  it('a hub hidden under another page at that moment draws the goods list when it shows again', async () => {
+    const entry = reactive({ isTab: true, visible: false })
+    vi.mocked(getFloorData).mockResolvedValue(reply(layout))
+    const wrapper = mount(HomeTab, { global: { provide: { [PAGE_ENTRY]: entry } } })
+    await flushPromises()
+    expect(wrapper.find('.home__goods-slot').exists()).toBe(true)
+    entry.visible = true
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(wrapper.find('[data-test="goods"]').text()).toContain('海苔脆片')
+    // hidden again, it stays drawn
+    entry.visible = false
+    await flushPromises()
+    expect(wrapper.find('[data-test="goods"]').exists()).toBe(true)
   })
 
   it('"单击进入" opens the digital world', async () => {

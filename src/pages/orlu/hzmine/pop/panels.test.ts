@@ -239,6 +239,8 @@ describe('work panel', () => {
     expect(getMonkeyList).toHaveBeenCalledWith({ pageNumber: 1, pageSize: 9999, status: 1, sort: 'idNo' })
     expect(wrapper.text()).toContain('招聘人数:30人')
     expect(cards(wrapper).map((c) => c.find('.work__id').text())).toEqual(['编号:365', '编号:1024'])
+    // a monkey without a tool says so rather than leaving "工具:" bare
+    expect(cards(wrapper).map((c) => c.find('[data-test="work-tool"]').text())).toEqual(['工具:无', '工具:精铁矿镐'])
     vi.advanceTimersByTime(100)
     await flushPromises()
     expect(cards(wrapper).map((c) => c.find('.work__id').text())).toEqual(['编号:512'])

@@ -201,15 +201,16 @@ describe('tree of life screen', () => {
   })
 
   it.each([
-    { description: 'taken: basic level and the toast, no reload', reply: ok(tree({ treeType: 1 })), level: '生命树基础', message: '恭喜获得基础生命树' },
-    { description: "refused: the backend's message", reply: refused('您已拥有生命树'), level: '生命树无', message: '您已拥有生命树' },
+    { description: 'taken: basic level and the toast, then the new tree is loaded', reply: ok(tree({ treeType: 1 })), level: '生命树基础', message: '恭喜获得基础生命树', loads: 2 },
+    { description: "refused: the backend's message", reply: refused('您已拥有生命树'), level: '生命树无', message: '您已拥有生命树', loads: 1 },
     {
       description: "no reply: the client's text",
       reply: { noReply: true, reason: 'network', statusCode: 0, data: { success: false, result: null, message: '网络不给力，请稍后重试', code: 0 } } as const,
       level: '生命树无',
       message: '网络不给力，请稍后重试',
+      loads: 1,
     },
-  ])('the free tree $description', async ({ reply, level, message }) => {
+  ])('the free tree $description', async ({ reply, level, message, loads }) => {
     backend({ tree: null })
     vi.mocked(activation).mockResolvedValue(reply as Outcome<TreeLife>)
     const { wrapper } = await openScreen()
@@ -217,7 +218,7 @@ describe('tree of life screen', () => {
     await flushPromises()
     expect(toast).toHaveBeenCalledExactlyOnceWith(message)
     expect(text(wrapper, 'level')).toBe(level)
-    expect(getTreeLifeByUserId).toHaveBeenCalledTimes(1)
+    expect(getTreeLifeByUserId).toHaveBeenCalledTimes(loads)
   })
 
   it('opens the panels with their inputs, reloads when one closes, and the energy value opens synthesis', async () => {

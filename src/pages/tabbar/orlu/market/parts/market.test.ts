@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import MarketPrice from './MarketPrice.vue'
 import { firstFailure } from '@/components/game/usePanelAction'
 import type { TradeOrder } from '@/api/types/market'
 import { buyChecks, buyPayCode, orderSide, orderText, pieceType, publishChecks, publishPieceChecks, saleAmounts, statusLabel } from './market'
@@ -125,5 +127,18 @@ describe('buying', () => {
     { sellType: '1', choice: 'CASH', code: 4 },
   ] as const)('sellType $sellType paid by $choice is sent as $code', ({ sellType, choice, code }) => {
     expect(buyPayCode(sellType, choice)).toBe(code)
+  })
+})
+
+describe('an amount in a listing row', () => {
+  it.each([
+    { description: 'an ordinary price keeps its size', value: 1250.5, rmb: true, size: null },
+    { description: 'a long one is drawn smaller', value: 123456789.5, rmb: true, size: 'market-price--long' },
+    { description: 'a huge one smaller still', value: '9999999999999999.99', rmb: false, size: 'market-price--huge' },
+  ])('$description', ({ value, rmb, size }) => {
+    const fitted = mount(MarketPrice, { props: { value, rmb, fit: true } })
+    expect(fitted.classes().find((c) => c.startsWith('market-price--')) ?? null).toBe(size)
+    // outside a row it is drawn as it is
+    expect(mount(MarketPrice, { props: { value, rmb } }).classes()).toEqual(['market-price'])
   })
 })
