@@ -45,7 +45,7 @@ declare module 'vue' {
     GiftAmount: typeof import('./src/components/gifts/GiftAmount.vue')['default']
     GiftLayout: typeof import('./src/components/gifts/GiftLayout.vue')['default']
     NoReturnTick: typeof import('./src/components/game/NoReturnTick.vue')['default']
-    PagedRows: typeof import('./src/components/records/PagedRows.vue')['default']
+    PagedRows: typeof import('./src/components/list/PagedRows.vue')['default']
     QuantityStepper: typeof import('./src/components/amount/QuantityStepper.vue')['default']
     RecordPanel: typeof import('./src/components/records/RecordPanel.vue')['default']
     RecordTabs: typeof import('./src/components/records/RecordTabs.vue')['default']
@@ -101,7 +101,7 @@ declare module 'vue' {
     VanTabbar: typeof import('vant/es')['Tabbar']
     VanTabbarItem: typeof import('vant/es')['TabbarItem']
     VanTabs: typeof import('vant/es')['Tabs']
-    VirtualList: typeof import('./src/components/game/VirtualList.vue')['default']
+    VirtualList: typeof import('./src/components/list/VirtualList.vue')['default']
     WebFrame: typeof import('./src/components/WebFrame.vue')['default']
   }
 }

@@ -1,4 +1,3 @@
 export { default as AssetRecords } from './AssetRecords.vue'
-export { default as PagedRows } from './PagedRows.vue'
 export { default as RecordPanel } from './RecordPanel.vue'
 export { default as RecordTabs } from './RecordTabs.vue'
