@@ -6,6 +6,8 @@ const MALL = 'pages/tabbar/home/index'
 const CENTRE = 'pages/cart/coupon/couponCenter'
 
 const tickets = (page: Page) => visiblePage(page).locator('[data-test="coupon"]')
+/** How many tickets a list holds: only those near the screen are drawn. */
+const held = (list: ReturnType<Page['locator']>) => list.locator('.virtual-list').first()
 
 /** Requests whose path ends with `path`, from now on. */
 function watch(page: Page, path: string, method = 'GET') {
@@ -30,7 +32,7 @@ test('coupons: the mall tab opens the centre, which pages to its last page and c
   const pages = watch(page, '/promotion/coupon')
   await visiblePage(page).locator('[data-test="coupon-entry"]').click()
   await expect(visiblePage(page)).toHaveAttribute('data-route', CENTRE)
-  await expect(tickets(page)).toHaveCount(10)
+  await expect(held(visiblePage(page))).toHaveAttribute('data-rows', '10')
   const first = tickets(page).first()
   await expect(first).toContainText('新人专享券')
   await expect(first.locator('[data-test="coupon-face"]')).toHaveText('20元')
@@ -45,7 +47,7 @@ test('coupons: the mall tab opens the centre, which pages to its last page and c
   for (const n of [20, 25]) {
     await expect(async () => {
       await scrollToEnd(page)
-      await expect(tickets(page)).toHaveCount(n, { timeout: 500 })
+      await expect(held(visiblePage(page))).toHaveAttribute('data-rows', String(n), { timeout: 500 })
     }).toPass()
   }
   await expect(visiblePage(page).getByText('没有更多了')).toBeVisible()
@@ -53,6 +55,7 @@ test('coupons: the mall tab opens the centre, which pages to its last page and c
   await expectSteady(() => expect(pages.map((u) => u.searchParams.get('pageNumber'))).toEqual(['1', '2', '3']), 400)
 
   // presses within 1500 ms of a collect send nothing; the backend's refusal is shown as it comes
+  await visiblePage(page).evaluate((el) => (el.scrollTop = 0))
   const collects = watch(page, '', 'POST')
   const open = tickets(page).filter({ hasText: '全场通用满200减30' })
   const collect = open.locator('[data-test="collect"]')
@@ -85,17 +88,17 @@ test('coupons: the mall tab opens the centre, which pages to its last page and c
   await visiblePage(page).locator('[data-test="open-mine"]').click()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/cart/coupon/myCoupon')
   const pane = (i: number) => visiblePage(page).locator('.van-tab__panel-wrapper').nth(i)
-  await expect(pane(0).locator('[data-test="coupon"]')).toHaveCount(10)
+  await expect(held(pane(0))).toHaveAttribute('data-rows', '10')
   await expect(pane(0).locator('[data-test="coupon"]').first()).toContainText('全场通用满200减30')
   await expect(pane(0).locator('[data-test="coupon"]').first()).toContainText('使用范围：全平台使用')
-  await expect(pane(0).locator('[data-test="mark-new"]')).toHaveCount(10)
+  await expect(pane(0).locator('[data-test="mark-new"]')).toHaveCount(await pane(0).locator('[data-test="coupon"]').count())
   await expect(pane(0).locator('[data-test="mark-expiring"]')).toHaveCount(1)
   await expect(pane(0).locator('[data-test="use-now"]').first()).toHaveText('立即使用')
   await expect(pane(0).locator('[data-test="stamp"]')).toHaveCount(0)
   await expectNoSeriousA11y(page)
   await expect(async () => {
     await scrollToEnd(page)
-    await expect(pane(0).locator('[data-test="coupon"]')).toHaveCount(13, { timeout: 500 })
+    await expect(held(pane(0))).toHaveAttribute('data-rows', '13', { timeout: 500 })
   }).toPass()
 
   await visiblePage(page).getByRole('tab', { name: '已使用' }).click()
@@ -110,6 +113,7 @@ test('coupons: the mall tab opens the centre, which pages to its last page and c
 
   // the detail of a usable coupon
   await visiblePage(page).getByRole('tab', { name: '未使用' }).click()
+  await visiblePage(page).evaluate((el) => (el.scrollTop = 0))
   await pane(0).locator('[data-test="coupon-detail"]').first().click()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/cart/coupon/couponDetail')
   const detail = visiblePage(page)

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expectNoSeriousA11y } from './axe'
-import { expect, liveRoutes, loginAs, systemBack, test, toastText } from './fixtures'
+import { expect, liveRoutes, loginAs, systemBack, test, toastText, nextFrames } from './fixtures'
 
 const MUG = '/#/pages/product/goods?id=1801000007&goodsId=1701000007'
 const DEAR_ORDER = 'O202506110002'
@@ -9,8 +9,27 @@ const CHEAP_ORDER = 'O202506110001'
 const top = (page: Page) => page.locator('.page-host:visible')
 const orderSns = (page: Page) => top(page).locator('[data-test="order-card"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-sn')))
 
+const orderList = (page: Page) => top(page).locator('.my-order__list .virtual-list')
+
 async function scrollOrdersToEnd(page: Page) {
-  await top(page).locator('.my-order__scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await orderList(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
+}
+
+/** Every order the list holds: only the cards near the screen are drawn, so the list is walked a screen at a time. */
+async function allOrderSns(page: Page) {
+  await orderList(page).evaluate((el) => (el.scrollTop = 0))
+  const seen = new Set<string>()
+  for (;;) {
+    // the rows of the new scroll position are drawn
+    await nextFrames(page)
+    for (const sn of await orderSns(page)) if (sn) seen.add(sn)
+    const moved = await orderList(page).evaluate((el) => {
+      const before = el.scrollTop
+      el.scrollTop += el.clientHeight
+      return el.scrollTop > before
+    })
+    if (!moved) return [...seen]
+  }
 }
 
 test('buying a mug: option, pick-up point and coupon, wallet payment, result, my orders and the order detail', async ({ page }) => {
@@ -105,15 +124,13 @@ test('buying a mug: option, pick-up point and coupon, wallet payment, result, my
 
   // back in the list, the other tabs and the pages of "全部"
   await systemBack(page)
-  await expect(top(page).locator('[data-test="order-card"]')).toHaveCount(10)
-  for (const n of [20, 27]) {
-    await expect(async () => {
-      await scrollOrdersToEnd(page)
-      expect((await orderSns(page)).length).toBe(n)
-    }).toPass()
-  }
-  await expect(top(page).getByText('没有更多了')).toBeVisible()
-  expect(new Set(await orderSns(page)).size).toBe(27)
+  await expect(top(page).locator('[data-test="order-card"]').first()).toBeVisible()
+  // pages of 10 come in as the end of the list is reached
+  await expect(async () => {
+    await scrollOrdersToEnd(page)
+    await expect(top(page).getByText('没有更多了')).toBeVisible({ timeout: 500 })
+  }).toPass()
+  expect(new Set(await allOrderSns(page)).size).toBe(27)
   await top(page).getByRole('tab', { name: '待收货' }).click()
   await expect(top(page).locator('[data-test="order-state"]')).toHaveText(['待自提', '待自提', '待收货', '待收货'])
 
@@ -165,7 +182,7 @@ test('cancelling an unpaid order from its detail with a reason', async ({ page }
 
   await systemBack(page)
   await expect(top(page).locator('[data-test="order-card"]')).toHaveCount(3)
-  expect(await orderSns(page)).not.toContain(DEAR_ORDER)
+  expect(await allOrderSns(page)).not.toContain(DEAR_ORDER)
 })
 
 test('an Alipay hand-over in the browser shows the pending result, never success, and the order stays unpaid', async ({ page }) => {

@@ -175,7 +175,7 @@ test.describe('bargain detail', () => {
     await visiblePage(page).locator('[data-test="buy"]').click()
     const buy = page.locator('[data-test="kanjia-buy"]')
     await expect(buy.locator('[data-test="buy-price"]')).toHaveText('￥0.99')
-    await expect(buy.locator('[data-test="buy-spec"]')).toHaveText('星空蓝')
+    await expect(buy.locator('[data-test="buy-option"]')).toHaveText('星空蓝')
     await expectNoSeriousA11y(page)
     await buy.locator('[data-test="buy-confirm"]').click()
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/order/fillorder')

@@ -3,6 +3,8 @@ import { expectNoSeriousA11y } from './axe'
 import { expect, loginAs, test, visiblePage, toastText, expectSteady, nextFrames } from './fixtures'
 
 const rows = (page: Page) => visiblePage(page).locator('[data-test="sale-goods"]')
+/** The goods list: only the rows near the screen are drawn, `data-rows` says how many it holds. */
+const goodsList = (page: Page) => visiblePage(page).locator('.virtual-list').first()
 
 /** Requests whose path ends with `path`, from now on. */
 function watch(page: Page, path: string, method = 'GET') {
@@ -31,12 +33,13 @@ test('shops: the shop list opens a shop, whose goods page to their end and whose
 
   // seven goods in pages of six
   const pages = watch(page, '/store/store/1001/goods')
-  await expect(rows(page)).toHaveCount(6)
+  await expect(goodsList(page)).toHaveAttribute('data-rows', '6')
   await expect(async () => {
     await scrollToEnd(page)
-    await expect(rows(page)).toHaveCount(7, { timeout: 500 })
+    await expect(goodsList(page)).toHaveAttribute('data-rows', '7', { timeout: 500 })
   }).toPass()
   await expect(visiblePage(page).getByText('没有更多了')).toBeVisible()
+  await visiblePage(page).evaluate((el) => (el.scrollTop = 0))
   await expect(rows(page).first()).toContainText('￥29.90')
   await expectNoSeriousA11y(page)
 
@@ -106,7 +109,7 @@ test('flash sale: the session on is chosen; another session shows its own goods,
   await expect(sessions).toHaveCount(4)
   await expect(visiblePage(page).locator('.van-tab--active')).toContainText('抢购中')
   await expect(visiblePage(page).locator('[data-test="countdown"]')).toContainText('距本场结束')
-  await expect(rows(page)).toHaveCount(10)
+  await expect(goodsList(page)).toHaveAttribute('data-rows', '10')
   await sessions.nth(2).click()
   await expect(visiblePage(page).locator('[data-test="countdown"]')).toContainText('距本场开始')
   await expect(rows(page)).toHaveCount(5)

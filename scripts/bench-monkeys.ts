@@ -3,16 +3,21 @@
 //  - ten screens (scripts/bench-screens.ts): files and picture bytes, by address and pushed from the home hub;
 //  - the monkey mine with 9,999 monkeys (member 13900139000), opened by its address: the time from the end of the
 //    list reply to the first card painted, long tasks while the list is scrolled a screen per frame, DOM elements
-//    and JS heap, for the virtual list and for a plain render of the same list (a build with VITE_PLAIN_LIST=1).
+//    and JS heap, for the virtual list and for a plain render of the same list (a build with VITE_PLAIN_LIST=1);
+//    the list reply is read as it arrives, so the first cards may be painted before its end (a negative time);
+//  - the order list, goods search and market at 2,000 rows (scripts/bench-lists.ts): first rows after the reply,
+//    DOM elements and long tasks while scrolled fast, for the same two builds.
 //
-// VX_SLOT=n npm run bench [-- --runs 3 --home-runs 5 --no-build --no-plain --screens-only --dirs <virtual>,<plain>]
+// VX_SLOT=n npm run bench [-- --runs 3 --home-runs 5 --list-runs 3 --no-build --no-plain --no-lists --screens-only --dirs <virtual>,<plain>]
 //   --screens-only  the ten screens' files and pictures alone
+//   --no-lists  skip the long lists
 //   --dirs      measure builds made elsewhere (e.g. of an older commit) instead of building this tree
 //   --no-plain  skip the plain render (it takes about a minute a run)
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { chromium, type Browser } from 'playwright-core'
 import { chromiumPath } from '../e2e/chromium'
 import { formatHomeFigures, homeFigures, up, waitUp } from './bench-home'
+import { formatListFigures, listFigures, scrollFast, signedInPhone, type ListResult } from './bench-lists'
 import { formatScreenFigures, screenFigures } from './bench-screens'
 import { slotBuildEnv, slotNumber, slotPorts } from './slot.mjs'
 
@@ -20,6 +25,8 @@ const args = process.argv.slice(2)
 const option = (name: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined)
 const RUNS = Number(option('--runs')) || 3
 const HOME_RUNS = Number(option('--home-runs')) || 5
+const LIST_RUNS = Number(option('--list-runs')) || 3
+const LISTS = !args.includes('--no-lists')
 const DIRS = option('--dirs')?.split(',')
 const BUILD = !args.includes('--no-build') && !DIRS
 const ROUTE = 'pages/orlu/hzwk/monkeywk'
@@ -90,8 +97,12 @@ interface Figures {
   inserted: number
   /** end of the list reply → first card painted */
   painted: number
-  /** end of the list reply → its body read into the page as text */
+  /** end of the list reply → its body read into the page as text, or to its end as a stream */
   bodyRead: number
+  /** end of the list reply → the first chunk of the body read as a stream (NaN where read as text) */
+  firstChunk: number
+  /** end of the list reply → the whole list in: the count of monkeys shown */
+  allIn: number
   /** body read → JSON.parse over it done (NaN where replies are not read with JSON.parse) */
   parsed: number
   /** parsed (or body read) → first card painted */
@@ -110,7 +121,20 @@ interface Figures {
 // The big reply's body read into the page and JSON.parse over it are timed by wrapping both (the parse
 // only where the app reads replies with JSON.parse).
 const WATCH = `(() => {
-  const bench = (window.__bench = { longTasks: [], inserted: NaN, painted: NaN, bodyRead: NaN, parsed: NaN })
+  const bench = (window.__bench = { longTasks: [], inserted: NaN, painted: NaN, bodyRead: NaN, parsed: NaN, firstChunk: NaN, allIn: NaN })
+  // a body read as a stream (the only one the app reads so is the monkey list)
+  const read = ReadableStreamDefaultReader.prototype.read
+  ReadableStreamDefaultReader.prototype.read = function () {
+    return read.call(this).then((chunk) => {
+      if (Number.isNaN(bench.firstChunk)) bench.firstChunk = performance.now()
+      if (chunk.done) bench.bodyRead = performance.now()
+      return chunk
+    })
+  }
+  new MutationObserver(() => {
+    const count = document.querySelector('[data-test="mkcount"]')
+    if (Number.isNaN(bench.allIn) && count && /[1-9]/.test(count.textContent)) bench.allIn = performance.now()
+  }).observe(document, { childList: true, subtree: true, characterData: true })
   const text = Response.prototype.text
   Response.prototype.text = function () {
     return text.call(this).then((body) => {
@@ -141,35 +165,9 @@ const WATCH = `(() => {
   }).observe(document, { childList: true, subtree: true })
 })()`
 
-// Moves the list by one screen a frame; resolves with the scroll's start and end and its longest frame.
-const SCROLL = `new Promise((resolve) => {
-  const el = document.querySelector('.monkey-mine .virtual-list')
-  const start = performance.now()
-  let frames = 0
-  let last = start
-  let longest = 0
-  const step = (now) => {
-    longest = Math.max(longest, now - last)
-    last = now
-    el.scrollTop += el.clientHeight
-    if (++frames < ${SCROLL_FRAMES} && el.scrollTop + el.clientHeight < el.scrollHeight) requestAnimationFrame(step)
-    else requestAnimationFrame(() => resolve({ start, end: performance.now(), longest, top: el.scrollTop }))
-  }
-  requestAnimationFrame(step)
-})`
-
 async function openMine(browser: Browser, base: string): Promise<Figures> {
   const s = await session()
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-  await context.addInitScript(
-    ([a, r, u]) => {
-      localStorage.setItem('accessToken', a)
-      localStorage.setItem('refreshToken', r)
-      localStorage.setItem('userInfo', JSON.stringify(u))
-      localStorage.setItem('hasLogin', 'true')
-    },
-    [s.accessToken, s.refreshToken, s.userInfo] as const,
-  )
+  const context = await signedInPhone(browser, s)
   await context.addInitScript(WATCH)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -183,12 +181,12 @@ async function openMine(browser: Browser, base: string): Promise<Figures> {
     const list = performance.getEntriesByType('resource').find((e) => e.name.includes('getMonkeyList'))
     const b = window.__bench
     return { listReply: list ? list.responseEnd : NaN, inserted: b.inserted, painted: b.painted, bodyRead: b.bodyRead, parsed: b.parsed,
-      elements: document.getElementsByTagName('*').length }
-  })()`)) as { listReply: number; inserted: number; painted: number; bodyRead: number; parsed: number; elements: number }
+      firstChunk: b.firstChunk, allIn: b.allIn, elements: document.getElementsByTagName('*').length }
+  })()`)) as { listReply: number; inserted: number; painted: number; bodyRead: number; parsed: number; firstChunk: number; allIn: number; elements: number }
   await cdp.send('HeapProfiler.collectGarbage')
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
 
-  const scroll = (await page.evaluate(SCROLL)) as { start: number; end: number; longest: number; top: number }
+  const scroll = (await page.evaluate(scrollFast('[data-test="monkey-card"]', SCROLL_FRAMES))) as { start: number; end: number; longest: number; top: number }
   const tasks = (await page.evaluate('window.__bench.longTasks')) as { start: number; duration: number }[]
   const during = tasks.filter((t) => t.start + t.duration > scroll.start && t.start < scroll.end)
   await context.close()
@@ -198,8 +196,11 @@ async function openMine(browser: Browser, base: string): Promise<Figures> {
     inserted: opened.inserted - opened.listReply,
     painted: opened.painted - opened.listReply,
     bodyRead: opened.bodyRead - opened.listReply,
+    firstChunk: opened.firstChunk - opened.listReply,
+    allIn: opened.allIn - opened.listReply,
     parsed: opened.parsed - opened.bodyRead,
-    drawn: opened.painted - (Number.isNaN(opened.parsed) ? opened.bodyRead : opened.parsed),
+    // from what the first cards wait for: the parse of the whole body, the body read, or its first chunk
+    drawn: opened.painted - (!Number.isNaN(opened.parsed) ? opened.parsed : !Number.isNaN(opened.firstChunk) ? opened.firstChunk : opened.bodyRead),
     longTasks: during.length,
     longestTask: Math.max(0, ...during.map((t) => t.duration)),
     longestFrame: scroll.longest,
@@ -214,15 +215,17 @@ const median = (values: number[]) => {
   const mid = sorted.length >> 1
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
-const ms = (n: number) => `${Math.round(n)} ms`
+const ms = (n: number) => (Number.isNaN(n) ? '—' : `${Math.round(n)} ms`)
 const ratio = (plain: number, virtual: number) => (virtual > 0 ? `${(plain / virtual).toFixed(1)}×` : '—')
 
 function table(results: { name: string; figures: Figures; runs: Figures[] }[]) {
   const rows: [string, (f: Figures, runs: Figures[]) => string, ((f: Figures) => number) | null][] = [
     ['first cards after the reply (painted)', (f, r) => `${ms(f.painted)} (${r.map((x) => Math.round(x.painted)).join(', ')})`, (f) => f.painted],
-    ['  of it: the body read into the page', (f) => ms(f.bodyRead), null],
-    ['         the digit-safe parse', (f) => (Number.isNaN(f.parsed) ? '— (no JSON.parse)' : ms(f.parsed)), null],
-    ['         drawing, until painted', (f) => (Number.isNaN(f.parsed) ? `${ms(f.drawn)} (parse included)` : ms(f.drawn)), (f) => f.drawn],
+    ['  the first chunk of the body read (stream)', (f) => (Number.isNaN(f.firstChunk) ? '— (read whole)' : ms(f.firstChunk)), null],
+    ['  the body read into the page, to its end', (f) => ms(f.bodyRead), null],
+    ['  the digit-safe parse of the whole body', (f) => (Number.isNaN(f.parsed) ? '— (no JSON.parse)' : ms(f.parsed)), null],
+    ['  drawing, until painted', (f) => (Number.isNaN(f.parsed) ? `${ms(f.drawn)} (parse included)` : ms(f.drawn)), (f) => f.drawn],
+    ['whole list in (count shown), after the reply', (f) => ms(f.allIn), (f) => f.allIn],
     ['  first card in the DOM, after the reply', (f) => ms(f.inserted), (f) => f.inserted],
     ['list reply ended, from navigation', (f) => ms(f.listReply), null],
     ['first cards painted, from navigation', (f) => ms(f.firstCards), (f) => f.firstCards],
@@ -262,12 +265,20 @@ try {
     ) as unknown as Figures
     results.push({ name: v.name, figures, runs })
   }
+  const lists: { name: string; results: ListResult[] }[] = []
+  if (LISTS) {
+    for (const v of VARIANTS) {
+      const base = `http://127.0.0.1:${v.port}`
+      lists.push({ name: v.name, results: await listFigures({ browser, baseUrl: base, testControl: TEST_CONTROL, runs: LIST_RUNS, cpuSlowdown: CPU_SLOWDOWN }) })
+    }
+  }
   await browser.close()
 
   console.log(`\n${formatHomeFigures(home)}`)
   console.log(`\n${formatScreenFigures(screens)}`)
   console.log(`\nMonkey mine (#/${ROUTE}) opened by its address, member ${MEMBER} (9,999 monkeys), CPU slowed ${CPU_SLOWDOWN}×, median of ${RUNS} fresh contexts`)
   console.log(table(results))
+  if (lists.length) console.log(formatListFigures(lists, CPU_SLOWDOWN, LIST_RUNS))
 } finally {
   stopAll()
 }

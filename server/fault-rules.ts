@@ -1,9 +1,11 @@
 /**
  * delay: answer late; fail: a 500 refusal; garbage: a body that is no JSON; drop: no answer at all;
  * strays: the real answer with `null` and a stray number put first in every list of its `result`
- * (also inside texts that hold JSON, like a page layout); nosuccess: the real answer without `success`.
+ * (also inside texts that hold JSON, like a page layout); nosuccess: the real answer without `success`;
+ * long: the real page of a list made `rows` long (2,000 by default) by repeating its records, each copy
+ * with ids of its own, as the one and last page (for measuring long lists).
  */
-export const FAULT_MODES = ['delay', 'fail', 'garbage', 'drop', 'strays', 'nosuccess'] as const
+export const FAULT_MODES = ['delay', 'fail', 'garbage', 'drop', 'strays', 'nosuccess', 'long'] as const
 export type FaultMode = (typeof FAULT_MODES)[number]
 
 export interface FaultRule {
@@ -14,6 +16,8 @@ export interface FaultRule {
   ms: number
   /** How many more requests it affects. */
   left: number
+  /** Rows of a lengthened list, for "long". */
+  rows?: number
 }
 
 /** Injected failures for browser tests; at most one rule per path, the newest wins. */

@@ -29,7 +29,8 @@ export const injectFaults: MiddlewareHandler<AppEnv> = async (c, next) => {
       return c.body(null, 504)
     }
     case 'strays':
-    case 'nosuccess': {
+    case 'nosuccess':
+    case 'long': {
       await next()
       const { status } = c.res
       const headers = new Headers(c.res.headers)
@@ -37,7 +38,8 @@ export const injectFaults: MiddlewareHandler<AppEnv> = async (c, next) => {
       const text = await c.res.text()
       let spoilt = text
       try {
-        spoilt = toJson(spoil(parseJson(text), rule.mode))
+        const body = parseJson(text)
+        spoilt = toJson(rule.mode === 'long' ? lengthen(body, rule.rows ?? LONG_ROWS) : spoil(body, rule.mode))
       } catch {
         // not JSON (a page of HTML): passed on as it was
       }
@@ -54,6 +56,26 @@ export function spoil(body: unknown, mode: 'strays' | 'nosuccess'): unknown {
     return rest
   }
   return { ...body, result: withStrays(body.result) }
+}
+
+const LONG_ROWS = 2000
+/** Fields that tell a record apart (the keys of a list's rows): each copy gets its own. */
+const ID_FIELDS = ['id', 'sn', 'orderNo', 'skuId']
+
+/** The envelope `body` with its page of records repeated to `rows` records, as the only page. */
+export function lengthen(body: unknown, rows: number): unknown {
+  if (!isRecord(body) || !isRecord(body.result) || !Array.isArray(body.result.records)) return body
+  const records = body.result.records
+  if (!records.length) return body
+  const long = Array.from({ length: rows }, (_, i) => {
+    const record = records[i % records.length]
+    const copy = Math.floor(i / records.length)
+    if (!copy || !isRecord(record)) return record
+    const renamed = { ...record }
+    for (const field of ID_FIELDS) if (field in renamed) renamed[field] = `${String(renamed[field])}${copy}`
+    return renamed
+  })
+  return { ...body, result: { ...body.result, records: long, total: rows, pages: 1, current: 1, size: rows } }
 }
 
 const STRAYS = [null, 7]

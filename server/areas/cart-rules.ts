@@ -2,7 +2,7 @@ import { defineSlice, MEMBERS } from '../core'
 import { refuse } from '../http'
 import type { World } from '../world'
 import { orderState } from './mall-state'
-import { specsOf, variantById, type CheckoutRow } from './order-seed'
+import { optionsOf, variantById, type CheckoutRow } from './order-seed'
 
 /**
  * The member's cart: lines of items with their number of pieces and whether they are ticked. A line
@@ -42,7 +42,7 @@ export function cartOf(world: World, memberId: string): CartLine[] {
 }
 
 const stockOf = (world: World, skuId: string) => orderState(world).stock.get(skuId) ?? 0
-const limitOf = (goodsId: string) => specsOf(goodsId)?.buyLimit ?? 1
+const limitOf = (goodsId: string) => optionsOf(goodsId)?.buyLimit ?? 1
 
 function variantOrRefuse(skuId: string) {
   const variant = variantById(skuId)

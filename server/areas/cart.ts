@@ -4,7 +4,7 @@ import { requireMember } from '../auth'
 import { fields, int, ok, op, text, type AppEnv, type Fields } from '../http'
 import { pictures } from './floor'
 import { orderState } from './mall-state'
-import { catalogueGoods, specsOf, variantById } from './order-seed'
+import { catalogueGoods, optionsOf, variantById } from './order-seed'
 import { addToCart, cartCount, cartOf, removeFromCart, setCartNum, settleCart, tickCart } from './cart-rules'
 
 /** The member's cart: its lines by shop, adding, pieces, ticking, removing and checking out. Mounted under /buyer. */
@@ -39,7 +39,7 @@ routes.get(
         price: variant.price,
         num: line.num,
         quantity: stock.get(variant.id) ?? 0,
-        buyLimit: specsOf(variant.goodsId)?.buyLimit ?? 1,
+        buyLimit: optionsOf(variant.goodsId)?.buyLimit ?? 1,
         checked: line.checked,
       })
     }

@@ -12,7 +12,7 @@ import {
   catalogueGoods,
   FREE_FREIGHT_FROM,
   FREIGHT,
-  specsOf,
+  optionsOf,
   TIMEOUT_REASON,
   variantById,
   type CheckoutRow,
@@ -231,7 +231,7 @@ export function viewCheckout(world: World, memberId: string, way: string): Check
 export function buyNow(world: World, memberId: string, skuId: string, num: number, choice?: OfferChoice): CartWay {
   const variant = variantById(skuId)
   if (!variant) refuse('商品已下架或不存在')
-  const limit = specsOf(variant.goodsId)?.buyLimit ?? 1
+  const limit = optionsOf(variant.goodsId)?.buyLimit ?? 1
   if (!Number.isInteger(num) || num < 1) refuse('购买数量不正确')
   if (num > limit) refuse(`每单限购${limit}件`)
   if (num > (orderState(world).stock.get(skuId) ?? 0)) refuse('库存不足')

@@ -11,7 +11,7 @@ import type {
   Trace,
 } from '../../src/api/types/order'
 import type { GoodsSku } from '../../src/api/types/goods'
-import type { GoodsSpec } from '../../src/api/types/sku'
+import type { GoodsOption } from '../../src/api/types/sku'
 import type { OfferChoice } from '../../src/api/types/shop'
 import type { CartWay, PaymentMethod } from '../../src/api/types/trade'
 import { chinaTime, MEMBERS } from '../core'
@@ -34,8 +34,8 @@ export interface VariantRow {
   price: number
 }
 
-interface GoodsSpecRow {
-  specs: GoodsSpec[]
+interface GoodsOptionRow {
+  specs: GoodsOption[]
   /** Values (one per option), price, stock. */
   variants: Array<[string[], number, number]>
   buyLimit: number
@@ -46,12 +46,12 @@ const catalogueGoodsId = (n: number) => String(1_701_000_000 + n)
 /** The goods' own row of the catalogue, with its picture as the art name ("goods-7"). */
 export const catalogueGoods = (n: number) => goodsSku((name) => name, catalogueSkuId(n), '0')!
 
-const spec = (name: string, ...values: string[]): GoodsSpec => ({ name, values })
+const option = (name: string, ...values: string[]): GoodsOption => ({ name, values })
 const sizes = ['39', '40', '41', '42', '43']
 
-const SPECS: Record<number, GoodsSpecRow> = {
+const OPTION_ROWS: Record<number, GoodsOptionRow> = {
   1: {
-    specs: [spec('颜色', '星河蓝', '曜石黑', '晨曦白'), spec('版本', '8+256G', '12+512G')],
+    specs: [option('颜色', '星河蓝', '曜石黑', '晨曦白'), option('版本', '8+256G', '12+512G')],
     variants: [
       [['星河蓝', '8+256G'], 2999, 120],
       [['星河蓝', '12+512G'], 3499, 35],
@@ -62,28 +62,28 @@ const SPECS: Record<number, GoodsSpecRow> = {
     ],
     buyLimit: 2,
   },
-  2: { specs: [spec('颜色', '月光银', '深空灰')], variants: [[['月光银'], 599, 60], [['深空灰'], 599, 45]], buyLimit: 5 },
-  3: { specs: [spec('表带', '氟橡胶表带', '米兰尼斯表带')], variants: [[['氟橡胶表带'], 899, 50], [['米兰尼斯表带'], 999, 18]], buyLimit: 5 },
-  6: { specs: [spec('颜色', '暖白', '雾蓝')], variants: [[['暖白'], 129, 200], [['雾蓝'], 129, 150]], buyLimit: 10 },
+  2: { specs: [option('颜色', '月光银', '深空灰')], variants: [[['月光银'], 599, 60], [['深空灰'], 599, 45]], buyLimit: 5 },
+  3: { specs: [option('表带', '氟橡胶表带', '米兰尼斯表带')], variants: [[['氟橡胶表带'], 899, 50], [['米兰尼斯表带'], 999, 18]], buyLimit: 5 },
+  6: { specs: [option('颜色', '暖白', '雾蓝')], variants: [[['暖白'], 129, 200], [['雾蓝'], 129, 150]], buyLimit: 10 },
   7: {
-    specs: [spec('颜色', '星空蓝', '樱花粉', '奶油白')],
+    specs: [option('颜色', '星空蓝', '樱花粉', '奶油白')],
     variants: [[['星空蓝'], 39.9, 200], [['樱花粉'], 39.9, 3], [['奶油白'], 39.9, 0]],
     buyLimit: 10,
   },
-  10: { specs: [spec('规格', '250g礼盒装', '500g礼盒装')], variants: [[['250g礼盒装'], 168, 88], [['500g礼盒装'], 318, 20]], buyLimit: 10 },
+  10: { specs: [option('规格', '250g礼盒装', '500g礼盒装')], variants: [[['250g礼盒装'], 168, 88], [['500g礼盒装'], 318, 20]], buyLimit: 10 },
   11: {
-    specs: [spec('口味', '原味', '芝士味', '香辣味')],
+    specs: [option('口味', '原味', '芝士味', '香辣味')],
     variants: [[['原味'], 29.9, 500], [['芝士味'], 29.9, 300], [['香辣味'], 29.9, 0]],
     buyLimit: 20,
   },
-  13: { specs: [spec('规格', '30袋装', '60袋装')], variants: [[['30袋装'], 99, 400], [['60袋装'], 189, 120]], buyLimit: 20 },
+  13: { specs: [option('规格', '30袋装', '60袋装')], variants: [[['30袋装'], 99, 400], [['60袋装'], 189, 120]], buyLimit: 20 },
   15: {
-    specs: [spec('色号', '#316 枫叶红', '#305 豆沙粉', '#320 正红')],
+    specs: [option('色号', '#316 枫叶红', '#305 豆沙粉', '#320 正红')],
     variants: [[['#316 枫叶红'], 129, 80], [['#305 豆沙粉'], 129, 66], [['#320 正红'], 129, 0]],
     buyLimit: 5,
   },
   17: {
-    specs: [spec('颜色', '冰川蓝', '曜石黑'), spec('尺码', ...sizes)],
+    specs: [option('颜色', '冰川蓝', '曜石黑'), option('尺码', ...sizes)],
     variants: (['冰川蓝', '曜石黑'] as const).flatMap((colour, c) =>
       sizes.map((size, s): [string[], number, number] => [[colour, size], 359, (c * 5 + s) % 4 === 3 ? 0 : 10 + c * 7 + s * 3]),
     ),
@@ -93,13 +93,13 @@ const SPECS: Record<number, GoodsSpecRow> = {
 
 const CATALOGUE_SIZE = 20
 
-function specRow(n: number): GoodsSpecRow {
-  return SPECS[n] ?? { specs: [spec('规格', '标准装')], variants: [[['标准装'], catalogueGoods(n).price, 99]], buyLimit: 10 }
+function optionRow(n: number): GoodsOptionRow {
+  return OPTION_ROWS[n] ?? { specs: [option('规格', '标准装')], variants: [[['标准装'], catalogueGoods(n).price, 99]], buyLimit: 10 }
 }
 
 /** Every buyable item: the first of each goods is the catalogue's own item, the others are numbered after it. */
 export const VARIANTS: VariantRow[] = Array.from({ length: CATALOGUE_SIZE }, (_, i) => i + 1).flatMap((n) =>
-  specRow(n).variants.map(([specValues, price], k) => ({
+  optionRow(n).variants.map(([specValues, price], k) => ({
     id: k === 0 ? catalogueSkuId(n) : String(1_802_000_000 + n * 100 + k),
     n,
     goodsId: catalogueGoodsId(n),
@@ -113,10 +113,10 @@ export function variantById(id: string): VariantRow | undefined {
 }
 
 /** The goods' options and the most one order may take. */
-export function specsOf(goodsId: string): { n: number; specs: GoodsSpec[]; buyLimit: number } | undefined {
+export function optionsOf(goodsId: string): { n: number; specs: GoodsOption[]; buyLimit: number } | undefined {
   const n = VARIANTS.find((v) => v.goodsId === goodsId)?.n
   if (n === undefined) return undefined
-  const row = specRow(n)
+  const row = optionRow(n)
   return { n, specs: row.specs, buyLimit: row.buyLimit }
 }
 
@@ -132,7 +132,7 @@ const variantOf = (n: number, k = 0) => VARIANTS.filter((v) => v.n === n)[k]
 
 function seedStock(): Map<string, number> {
   const stock = new Map<string, number>()
-  for (let n = 1; n <= CATALOGUE_SIZE; n++) specRow(n).variants.forEach(([, , quantity], k) => stock.set(variantOf(n, k).id, quantity))
+  for (let n = 1; n <= CATALOGUE_SIZE; n++) optionRow(n).variants.forEach(([, , quantity], k) => stock.set(variantOf(n, k).id, quantity))
   return stock
 }
 

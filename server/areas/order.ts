@@ -26,7 +26,7 @@ import type { PictureUrl } from './floor-seed'
 import { hasOpenAfterSale, orderTakesAfterSales } from './aftersale-rules'
 import { memberCouponOut } from './mall'
 import { orderState } from './mall-state'
-import { CANCEL_REASONS, catalogueGoods, specsOf, VARIANTS, type ItemRow, type MemberAddressRow, type OrderRow } from './order-seed'
+import { CANCEL_REASONS, catalogueGoods, optionsOf, VARIANTS, type ItemRow, type MemberAddressRow, type OrderRow } from './order-seed'
 import {
   buyNow,
   cancelOrderRow,
@@ -212,15 +212,15 @@ routes.get(
   '/goods/skus/:goodsId',
   op((c) => {
     const goodsId = c.req.param('goodsId') ?? ''
-    const specs = specsOf(goodsId)
-    if (!specs) refuse('商品已下架或不存在', 404)
+    const options = optionsOf(goodsId)
+    if (!options) refuse('商品已下架或不存在', 404)
     const pic = pictures(c)
-    const goods = catalogueGoods(specs.n)
+    const goods = catalogueGoods(options.n)
     const stock = orderState(c.var.world).stock
     const reply: GoodsSkus = {
       goodsId,
       goodsName: goods.goodsName,
-      specs: specs.specs,
+      specs: options.specs,
       skus: VARIANTS.filter((v) => v.goodsId === goodsId).map((v) => ({
         id: v.id,
         specValues: v.specValues,
@@ -228,7 +228,7 @@ routes.get(
         quantity: stock.get(v.id) ?? 0,
         thumbnail: pic(goods.thumbnail),
       })),
-      buyLimit: specs.buyLimit,
+      buyLimit: options.buyLimit,
     }
     return ok(reply)
   }),

@@ -57,12 +57,6 @@ provideMonkeyCards({ count: (world, memberId) => nftCardCount(world, memberId), 
 // the game accounts kept here are the only ones the monkey and legend-beast transfers take assets from
 provideGameAccounts((world, memberId) => wallet(world).accounts.filter((a) => a.memberId === memberId).map((a) => a.id))
 
-/** Whether the member's VIP plan runs now. */
-export function isVipActive(world: World, memberId: string): boolean {
-  const row = wallet(world).vip.get(memberId)
-  return row !== undefined && row.expireAt > world.now()
-}
-
 // ---------------------------------------------------------------- helpers
 
 export function origin(c: Ctx): string {

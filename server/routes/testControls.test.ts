@@ -128,6 +128,20 @@ describe('faults', () => {
     expect((await call(buyer, '/buyer/floor/pageData?pageType=HOME')).raw).toBe(clean.raw)
   })
 
+  it('long repeats a page of a list to the rows asked for, each copy with ids of its own, as the last page', async () => {
+    const { buyer } = setup()
+    const page = '/buyer/goods/list?pageNumber=1&pageSize=4'
+    const clean = await call<{ records: { id: string }[] }>(buyer, page)
+    await fault(buyer, { path: '/goods/list', mode: 'long', rows: 25, times: 1 })
+    const long = await call<{ records: { id: string; goodsName: string }[]; total: number; pages: number }>(buyer, page)
+    const { records, total, pages } = long.body.result
+    expect([records.length, total, pages]).toEqual([25, 25, 1])
+    expect(new Set(records.map((r) => r.id)).size).toBe(25)
+    expect(records.slice(0, 4)).toEqual(clean.body.result.records)
+    expect(records[4].goodsName).toBe(records[0].goodsName)
+    expect((await call(buyer, page)).raw).toBe(clean.raw)
+  })
+
   it('strays keeps ids beyond 2^53 whole and fills empty lists too', async () => {
     const { buyer } = setup()
     const list = async (mobile: string) => {

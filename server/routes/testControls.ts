@@ -64,8 +64,9 @@ function faultRule(f: Fields) {
   if (!isFaultMode(mode)) return `mode 须为 ${FAULT_MODES.join(' / ')}`
   const ms = int(f, 'ms', 0)
   const times = int(f, 'times', Number.POSITIVE_INFINITY)
-  if (ms < 0 || times < 1) return 'ms 或 times 不正确'
-  return { path, mode, ms, left: times }
+  const rows = int(f, 'rows', 2000)
+  if (ms < 0 || times < 1 || rows < 1 || rows > 100_000) return 'ms、times 或 rows 不正确'
+  return { path, mode, ms, left: times, rows }
 }
 
 function isFaultMode(mode: string): mode is FaultMode {

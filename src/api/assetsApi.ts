@@ -104,8 +104,8 @@ export function tabList(kind: 'ASSETS' | 'ANIMAL') {
 }
 
 /** One page of other members' open listings of one kind and currency. */
-export function sellList(data: ListingQuery) {
-  return http.request<Page<Listing>>({ url: 'assetsTrade/sellList', method: Method.GET, needToken: true, data, header: FORM })
+export function sellList(data: ListingQuery, onRecords?: (records: unknown[]) => void) {
+  return http.request<Page<Listing>>({ url: 'assetsTrade/sellList', method: Method.GET, needToken: true, data, header: FORM, onRecords })
 }
 
 /** One page of the member's market orders, bought, sold or both. */

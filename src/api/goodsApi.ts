@@ -12,8 +12,8 @@ export function getGoodsSku(skuId: Id, goodsId: Id) {
 }
 
 /** One page of the catalogue, best sellers first; the goods lists load these past their own tiles. */
-export function getGoodsList(query: GoodsQuery) {
-  return http.request<Page<GoodsSku>>({ url: '/goods/list', method: Method.GET, params: { ...query } })
+export function getGoodsList(query: GoodsQuery, onRecords?: (records: unknown[]) => void) {
+  return http.request<Page<GoodsSku>>({ url: '/goods/list', method: Method.GET, params: { ...query }, onRecords })
 }
 
 /** Every item of a goods with its option values, price and stock, for the option choice. */

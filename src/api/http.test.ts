@@ -151,6 +151,17 @@ describe('reading a reply', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
+  it('with onRecords hands the list records on as they arrive and still resolves with all of them', async () => {
+    const body = '{"success":true,"message":"","code":200,"result":{"total":2,"records":[{"id":1739283746512839471},{"id":2}]}}'
+    stubFetch({ body }, { body: '{"success":true,"result":{"records":[{"id":1},' })
+    const seen: unknown[] = []
+    const reply = await http.request({ url: 'a', onRecords: (records) => seen.push(...records) })
+    expect(seen).toEqual([{ id: '1739283746512839471' }, { id: 2 }])
+    expect(reply).toMatchObject({ noReply: false, data: { success: true, result: { total: 2, records: seen } } })
+    // cut off in the middle: the records seen so far were handed on, the outcome is no reply
+    expect(await http.request({ url: 'a', onRecords: () => {}, ownMessage: true })).toMatchObject({ noReply: true, reason: 'invalid' })
+  })
+
   it('gives up after the time-out', async () => {
     vi.stubGlobal(
       'fetch',

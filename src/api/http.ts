@@ -1,5 +1,6 @@
 import { buildUrl, getEndpoints } from '@/config/endpoints'
 import { parseJson } from '@/api/json'
+import { readRecordStream } from '@/api/recordStream'
 import { TOKEN_EXPIRED_CODE, type Envelope } from '@/api/types/envelope'
 import { beginActivity } from '@/platform/activity'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
@@ -45,6 +46,12 @@ export interface RequestOptions {
   base?: string
   /** Milliseconds before the request is given up; 15 s by default. */
   timeout?: number
+  /**
+   * The reply is read as it arrives and the records of its `result.records` are handed here in order, a
+   * chunk at a time, before the whole reply is in (and before it is known to be a success): a long list
+   * draws its first screen early. The outcome still carries every record.
+   */
+  onRecords?: (records: unknown[]) => void
 }
 
 /** The backend answered; `data.success` tells whether it carried the operation out. */
@@ -191,11 +198,14 @@ async function send<T>(options: MultipartOptions, token: string): Promise<Outcom
   const ended = beginActivity()
   try {
     const response = await fetch(url, { ...init, signal: controller.signal })
-    const text = await response.text()
     let data: unknown
     try {
-      data = parseBody(text)
-    } catch {
+      data =
+        options.onRecords && response.body
+          ? await readRecordStream(response.body, options.onRecords)
+          : parseBody(await response.text())
+    } catch (error) {
+      if (controller.signal.aborted || error instanceof TypeError) throw error
       return noReply('invalid', response.status)
     }
     if (data === null || typeof data !== 'object') return noReply('invalid', response.status)

@@ -29,8 +29,8 @@ function isBigInteger(text: string, start: number, end: number): boolean {
   return digits > MAX_SAFE.length || text.slice(first, end) > MAX_SAFE
 }
 
-/** Index just past the string whose opening quote is at `open`; -1 when it never closes. */
-function stringEnd(text: string, open: number): number {
+/** Index just past the string whose opening quote is at `open`; -1 when it never closes (or not yet). */
+export function stringEnd(text: string, open: number): number {
   let close = open
   for (;;) {
     close = text.indexOf('"', close + 1)

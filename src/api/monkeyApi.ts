@@ -27,9 +27,16 @@ export function getGameMonkeyByPlayerId(id: Id) {
   })
 }
 
-/** One page of the member's monkeys, of one state or all. */
-export function getMonkeyList(params: MonkeyListQuery) {
-  return http.request<Page<MonkeyRecord>>({ url: '/assets/getMonkeyList', method: Method.GET, needToken: true, params, header: FORM })
+/** One page of the member's monkeys, of one state or all; `onRecords` sees the monkeys as they arrive. */
+export function getMonkeyList(params: MonkeyListQuery, onRecords?: (records: unknown[]) => void) {
+  return http.request<Page<MonkeyRecord>>({
+    url: '/assets/getMonkeyList',
+    method: Method.GET,
+    needToken: true,
+    params,
+    header: FORM,
+    onRecords,
+  })
 }
 
 /** Takes a working monkey back from its mine. */

@@ -3,8 +3,8 @@ import type { Page } from './types/envelope'
 import type { CancelReason, Logistics, OrderDetail, OrderPackage, OrderQuery, OrderRecord } from './types/order'
 
 /** One page of the member's orders of a tab, newest first. */
-export function getOrderList(data: OrderQuery) {
-  return http.request<Page<OrderRecord>>({ url: '/order/order', method: Method.GET, needToken: true, data: { ...data } })
+export function getOrderList(data: OrderQuery, onRecords?: (records: unknown[]) => void) {
+  return http.request<Page<OrderRecord>>({ url: '/order/order', method: Method.GET, needToken: true, data: { ...data }, onRecords })
 }
 
 /** One order with its goods, what may be done with it, its payment and its invoice. */

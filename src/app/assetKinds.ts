@@ -1,18 +1,23 @@
-/** The asset ids of the digital world, with the name and picture every game screen shows. */
+import { ASSETS_ID } from '@/api/types/assets'
+
+/**
+ * The asset ids of the digital world (the one table the app and the demo backend share), with the
+ * name and picture every game screen shows.
+ */
 export const ASSETS = {
-  CASH: { id: 1, name: '余额', img: '/static/orlu/money-bag.png' },
-  DIAMOND: { id: 2, name: '钻石碎片', img: '/static/mine/zongmen/zssp.png' },
-  ENERGY_STONE: { id: 3, name: '能量石', img: '/static/mine/assets/nls.png' },
-  ENERGY_BAR: { id: 4, name: '能量棒', img: '/static/sms/ico-nlb.png' },
-  CONTRIBUTION: { id: 5, name: '贡献值', img: '/static/sms/ico-gxz.png' },
-  FIVE_COLOUR_STONE: { id: 6, name: '五彩石', img: '/static/mine/assets/wcs.png' },
-  DIVIDEND_BEAST: { id: 7, name: '分红神兽', img: '/static/mine/godanimals/fh-animal.png' },
-  ORE: { id: 11, name: '矿石', img: '/static/mine/assets/ks.png' },
-  MONKEY: { id: 10001, name: 'NFT猴子', img: '/static/mine/godanimals/nft-mk.png' },
-  LEGEND_BEAST: { id: 10002, name: '传奇神兽', img: '/static/mine/godanimals/cq-animal.png' },
+  CASH: { id: ASSETS_ID.CASH, name: '余额', img: '/static/orlu/money-bag.png' },
+  DIAMOND: { id: ASSETS_ID.DIAMOND, name: '钻石碎片', img: '/static/mine/zongmen/zssp.png' },
+  ENERGY_STONE: { id: ASSETS_ID.ENERGY_STONE, name: '能量石', img: '/static/mine/assets/nls.png' },
+  ENERGY_BAR: { id: ASSETS_ID.ENERGY_BAR, name: '能量棒', img: '/static/sms/ico-nlb.png' },
+  CONTRIBUTION: { id: ASSETS_ID.CONTRIBUTION, name: '贡献值', img: '/static/sms/ico-gxz.png' },
+  FIVE_COLOUR_STONE: { id: ASSETS_ID.FIVE_COLOUR_STONE, name: '五彩石', img: '/static/mine/assets/wcs.png' },
+  DIVIDEND_BEAST: { id: ASSETS_ID.DIVIDEND_BEAST, name: '分红神兽', img: '/static/mine/godanimals/fh-animal.png' },
+  ORE: { id: ASSETS_ID.ORE, name: '矿石', img: '/static/mine/assets/ks.png' },
+  MONKEY: { id: ASSETS_ID.MONKEY, name: 'NFT猴子', img: '/static/mine/godanimals/nft-mk.png' },
+  LEGEND_BEAST: { id: ASSETS_ID.LEGEND_BEAST, name: '传奇神兽', img: '/static/mine/godanimals/cq-animal.png' },
   /** Cards show their own `image`. */
-  MONKEY_CARD: { id: 10003, name: 'NFT猴子卡', img: '' },
-  MINER: { id: 10004, name: '矿工', img: '/static/mine/godanimals/kg-animal.png' },
+  MONKEY_CARD: { id: ASSETS_ID.MONKEY_CARD, name: 'NFT猴子卡', img: '' },
+  MINER: { id: ASSETS_ID.MINER, name: '矿工', img: '/static/mine/godanimals/kg-animal.png' },
 } as const
 
 export type AssetKey = keyof typeof ASSETS

@@ -5,7 +5,7 @@ import type { Outcome } from '@/api/http'
 import type { Page } from '@/api/types/envelope'
 import { useAction } from './useAction'
 import { usePagedList } from './usePagedList'
-import { useCountdown } from './usePageTimers'
+import { useCountdown, usePageTimers } from './usePageTimers'
 import { usePopup } from './usePopup'
 import { useLatest } from './useLatest'
 import { isOk } from '@/api/http'
@@ -153,6 +153,26 @@ describe('countdown', () => {
     vi.advanceTimersByTime(5000)
     await nextTick()
     expect(countdown.remaining.value).toBe(57)
+    vi.useRealTimers()
+  })
+})
+
+describe('page timers', () => {
+  it('a sleep ends true after its time, or false when the timers are cleared first (its component gone)', async () => {
+    vi.useFakeTimers()
+    let timers!: ReturnType<typeof usePageTimers>
+    const wrapper = mount(defineComponent({ setup: () => ((timers = usePageTimers()), () => h('i')) }))
+    const first = timers.sleep(500)
+    vi.advanceTimersByTime(500)
+    expect(await first).toBe(true)
+    const second = timers.sleep(500)
+    const third = timers.sleep(900)
+    timers.clearAll()
+    expect(await second).toBe(false)
+    const fourth = timers.sleep(500)
+    wrapper.unmount()
+    vi.advanceTimersByTime(1000)
+    expect([await third, await fourth]).toEqual([false, false])
     vi.useRealTimers()
   })
 })

@@ -1,5 +1,4 @@
 import { hideLoading, showLoading } from '@/platform/feedback'
-import { useAppStore } from '@/session/appStore'
 
 export interface LoadingOptions {
   /** Keep the indicator until the reply arrives (most pages hide it as soon as the request is sent). */
@@ -8,18 +7,16 @@ export interface LoadingOptions {
 }
 
 /**
- * The loading convention around one request: show the indicator, send, hide it at once when the
- * store's `isShowToast` is on (or on the reply for `untilReply` pages). When the flag is off the
- * indicator still goes when the reply arrives, so no page can leave it on screen.
+ * The loading convention around one request: show the indicator, send, and hide it at once (or on
+ * the reply for `untilReply` pages, so the indicator stays until the answer is in).
  */
 export async function withLoading<T>(send: () => Promise<T>, options: LoadingOptions = {}): Promise<T> {
-  const store = useAppStore()
   showLoading(options.title)
   const pending = send()
-  if (!options.untilReply && store.isShowToast) hideLoading()
+  if (!options.untilReply) hideLoading()
   try {
     return await pending
   } finally {
-    if (options.untilReply || !store.isShowToast) hideLoading()
+    if (options.untilReply) hideLoading()
   }
 }

@@ -5,12 +5,16 @@ import { onPageHide, onPageShow, onPageUnload } from '@/platform/navigation'
 export function usePageTimers() {
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const intervals = new Set<ReturnType<typeof setInterval>>()
+  const sleepers = new Set<(done: boolean) => void>()
 
+  // a pending `sleep` ends as if cancelled
   function clearAll() {
     timers.forEach(clearTimeout)
     intervals.forEach(clearInterval)
     timers.clear()
     intervals.clear()
+    sleepers.forEach((resolve) => resolve(false))
+    sleepers.clear()
   }
   onPageUnload(clearAll)
   if (getCurrentInstance()) onBeforeUnmount(clearAll)
@@ -24,6 +28,18 @@ export function usePageTimers() {
       }, ms)
       timers.add(id)
       return id
+    },
+    /** Resolves true after `ms`, or false when the timers are cleared first (the page hidden or gone). */
+    sleep(ms: number): Promise<boolean> {
+      return new Promise((resolve) => {
+        sleepers.add(resolve)
+        const id = setTimeout(() => {
+          timers.delete(id)
+          sleepers.delete(resolve)
+          resolve(true)
+        }, ms)
+        timers.add(id)
+      })
     },
     every(fn: () => void, ms: number) {
       const id = setInterval(fn, ms)

@@ -16,6 +16,12 @@ export interface PagedListOptions<T, R> {
   read?: (result: R) => PageOf<T>
   /** Ask for one page past the last one reported (some screens do). */
   askPastLast?: boolean
+  /**
+   * For a long first page (thousands of rows): about this many of its rows are shown as they arrive, before
+   * the reply is whole (`fetchPage` hands its `onRecords` to the request); the rest once the page is in.
+   * `total`, `loading` and the other flags change only then; a page that fails in the end leaves no rows.
+   */
+  streamFirstRows?: number
 }
 
 function readPage<T>(result: unknown): PageOf<T> {
@@ -30,7 +36,11 @@ function readPage<T>(result: unknown): PageOf<T> {
  * page counts only when its reply says `success: true`.
  */
 export function usePagedList<T extends object, Q = void, R = unknown>(
-  fetchPage: (page: { pageNumber: number; pageSize: number }, query: Q) => Promise<Outcome<R>>,
+  fetchPage: (
+    page: { pageNumber: number; pageSize: number },
+    query: Q,
+    onRecords?: (records: unknown[]) => void,
+  ) => Promise<Outcome<R>>,
   options: PagedListOptions<T, R> = {},
 ) {
   const pageSize = options.pageSize ?? 10
@@ -51,10 +61,11 @@ export function usePagedList<T extends object, Q = void, R = unknown>(
     const next = pageNumber.value + 1
     loading.value = true
     failed.value = false
-    const reply = await fetchPage({ pageNumber: next, pageSize }, query)
+    const reply = await fetchPage({ pageNumber: next, pageSize }, query, next === 1 ? streamed(mine) : undefined)
     if (mine !== generation) return
     loading.value = false
     if (!isOk(reply)) {
+      if (next === 1) rows.value = []
       failed.value = true
       return
     }
@@ -67,6 +78,18 @@ export function usePagedList<T extends object, Q = void, R = unknown>(
     const last = options.askPastLast ? pages.value < next : pages.value <= next
     // a page of nothing but strays is not the end of the list
     finished.value = last || !Array.isArray(page.rows) || page.rows.length === 0
+  }
+
+  /** Shows the first rows of page 1 as they arrive, up to `streamFirstRows` of them. */
+  function streamed(mine: number): ((records: unknown[]) => void) | undefined {
+    const first = options.streamFirstRows
+    if (!first) return undefined
+    let early: T[] = []
+    return (records) => {
+      if (mine !== generation || early.length >= first) return
+      early = [...early, ...recordsOf<T>(records)]
+      rows.value = early
+    }
   }
 
   /** Empties the list and drops a reply still on its way, without asking for a page. */

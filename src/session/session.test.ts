@@ -6,7 +6,6 @@ import type { RouteDef } from '@/platform/navigation'
 import { getAccessToken, getHasLogin, getShow, getUserInfo, setShow, setUserInfo } from './userStorage'
 import { navigateToLogin, storeSession, whetherNavigate } from './session'
 import { withLoading } from '@/composables/useLoading'
-import { useAppStore } from './appStore'
 import { getUserInfo as fetchUserInfo } from '@/api/memberApi'
 import { hideLoading, showLoading } from '@/platform/feedback'
 
@@ -97,7 +96,7 @@ describe('leaving the login flow', () => {
 })
 
 describe('loading convention', () => {
-  it('hides the indicator as soon as the request is sent when isShowToast is on', async () => {
+  it('hides the indicator as soon as the request is sent', async () => {
     let release: (v: string) => void = () => {}
     const pending = withLoading(() => new Promise<string>((r) => (release = r)))
     expect(showLoading).toHaveBeenCalled()
@@ -106,14 +105,10 @@ describe('loading convention', () => {
     expect(await pending).toBe('done')
   })
 
-  it.each([
-    { description: 'a page that waits for the reply', untilReply: true, flag: true },
-    { description: 'isShowToast switched off', untilReply: false, flag: false },
-  ])('hides it only on the reply for $description', async ({ untilReply, flag }) => {
+  it('hides it only on the reply for a page that waits for the reply', async () => {
     vi.mocked(hideLoading).mockClear()
-    useAppStore().isShowToast = flag
     let release: (v: number) => void = () => {}
-    const pending = withLoading(() => new Promise<number>((r) => (release = r)), { untilReply })
+    const pending = withLoading(() => new Promise<number>((r) => (release = r)), { untilReply: true })
     expect(hideLoading).not.toHaveBeenCalled()
     release(1)
     await pending

@@ -1,7 +1,9 @@
 import type { Id } from './envelope'
 
+// `specs` and `specValues` are the backend's own field names for a goods item's options.
+
 /** One option of a goods item and its values, in the order the choice shows them. */
-export interface GoodsSpec {
+export interface GoodsOption {
   name: string
   values: string[]
 }
@@ -21,7 +23,7 @@ export interface GoodsSkuChoice {
 export interface GoodsSkus {
   goodsId: Id
   goodsName: string
-  specs: GoodsSpec[]
+  specs: GoodsOption[]
   skus: GoodsSkuChoice[]
   /** The most pieces one order may take. */
   buyLimit: number

@@ -35,14 +35,14 @@ describe('choosing an option', () => {
   })
 
   it.each([
-    { description: 'nothing chosen: every value some item in stock has', chosen: ['', ''], spec: 1, value: '512G', can: true },
-    { description: 'black chosen: 512G is sold out in black', chosen: ['黑', ''], spec: 1, value: '512G', can: false },
-    { description: 'white chosen: 256G is sold out in white', chosen: ['白', ''], spec: 1, value: '256G', can: false },
-    { description: '512G chosen: black is sold out in 512G', chosen: ['', '512G'], spec: 0, value: '黑', can: false },
-    { description: '512G chosen: the last white one is there', chosen: ['', '512G'], spec: 0, value: '白', can: true },
-    { description: 'a value of its own spec is judged without the one chosen there', chosen: ['蓝', '256G'], spec: 0, value: '黑', can: true },
-  ])('$description', ({ chosen, spec, value, can }) => {
-    expect(canPick(PHONE, chosen, spec, value)).toBe(can)
+    { description: 'nothing chosen: every value some item in stock has', chosen: ['', ''], option: 1, value: '512G', can: true },
+    { description: 'black chosen: 512G is sold out in black', chosen: ['黑', ''], option: 1, value: '512G', can: false },
+    { description: 'white chosen: 256G is sold out in white', chosen: ['白', ''], option: 1, value: '256G', can: false },
+    { description: '512G chosen: black is sold out in 512G', chosen: ['', '512G'], option: 0, value: '黑', can: false },
+    { description: '512G chosen: the last white one is there', chosen: ['', '512G'], option: 0, value: '白', can: true },
+    { description: 'a value of its own option is judged without the one chosen there', chosen: ['蓝', '256G'], option: 0, value: '黑', can: true },
+  ])('$description', ({ chosen, option, value, can }) => {
+    expect(canPick(PHONE, chosen, option, value)).toBe(can)
   })
 
   it('picks, lets go, names what is open and finds the item', () => {
@@ -65,7 +65,7 @@ describe('choosing an option', () => {
   it.each([
     { description: 'no colour chosen', chosen: ['', '256G'], num: 1, message: '请选择颜色' },
     { description: 'colour but no version', chosen: ['蓝', ''], num: 1, message: '请选择版本' },
-    { description: 'both missing: the first spec is named', chosen: ['', ''], num: 9, message: '请选择颜色' },
+    { description: 'both missing: the first option is named', chosen: ['', ''], num: 9, message: '请选择颜色' },
     { description: 'a sold-out item', chosen: ['黑', '512G'], num: 1, message: '该规格已售罄' },
     { description: 'more than the stock', chosen: ['白', '512G'], num: 2, message: '库存不足' },
     { description: 'more than the limit', chosen: ['蓝', '256G'], num: 3, message: '每单限购2件' },

@@ -32,15 +32,15 @@ export function skuOf(data: GoodsSkus, chosen: Chosen): GoodsSkuChoice | undefin
  * Whether a value can still be picked: some item in stock has it together with the values chosen for
  * the other options. A value of an item sold out is shown but cannot be picked.
  */
-export function canPick(data: GoodsSkus, chosen: Chosen, specIndex: number, value: string): boolean {
+export function canPick(data: GoodsSkus, chosen: Chosen, optionIndex: number, value: string): boolean {
   return data.skus.some(
-    (s) => inStock(s) && s.specValues[specIndex] === value && s.specValues.every((v, i) => i === specIndex || !chosen[i] || chosen[i] === v),
+    (s) => inStock(s) && s.specValues[optionIndex] === value && s.specValues.every((v, i) => i === optionIndex || !chosen[i] || chosen[i] === v),
   )
 }
 
 /** Picking a value again lets it go. */
-export function pick(chosen: Chosen, specIndex: number, value: string): Chosen {
-  return chosen.map((v, i) => (i === specIndex ? (v === value ? '' : value) : v))
+export function pick(chosen: Chosen, optionIndex: number, value: string): Chosen {
+  return chosen.map((v, i) => (i === optionIndex ? (v === value ? '' : value) : v))
 }
 
 /** "已选：星河蓝 8+256G", or "请选择 颜色 版本" naming what is still open. */

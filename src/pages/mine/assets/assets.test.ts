@@ -6,7 +6,7 @@ import { commission } from '@/api/memberApi'
 import type { AssetSummary } from '@/api/types/assets'
 import { installNavigator, type Navigator, type PageEntry } from '@/platform/navigation'
 import { PAGE_ENTRY } from '@/platform/navigation/lifecycle'
-import { ok, refused } from '../../orlu/hzwk/testing'
+import { ok, refused } from '@/test/replies'
 import assets from './assets.vue'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))

@@ -6,7 +6,7 @@ import type { NftCard, NftCardList } from '@/api/types/assets'
 import { timedToasts } from '@/test/feedback'
 import { installNavigator, type Navigator, type PageEntry } from '@/platform/navigation'
 import { PAGE_ENTRY } from '@/platform/navigation/lifecycle'
-import { deferred, ok, refused } from '../../orlu/hzwk/testing'
+import { deferred, ok, refused } from '@/test/replies'
 import digitalcardindex from './digitalcardindex.vue'
 import usecard from './pop/usecard.vue'
 

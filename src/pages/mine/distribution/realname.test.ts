@@ -7,7 +7,7 @@ import { toasts } from '@/test/feedback'
 import { memoryStorage, storage, useStorageImpl } from '@/platform/storage'
 import { getUserInfo, setAccessToken, setUserInfo } from '@/session/userStorage'
 import { HOME, openPages, routesWith } from '../../passport/testHarness'
-import { ok, refused } from '../../orlu/hzwk/testing'
+import { ok, refused } from '@/test/replies'
 import realname from './realname.vue'
 import { realNameChecks, refusalText } from './realnameChecks'
 

@@ -11,7 +11,7 @@ import { installNavigator, type Navigator, type PageEntry } from '@/platform/nav
 import { PAGE_ENTRY } from '@/platform/navigation/lifecycle'
 import { fakeShare, useShareImpl, type ShareOutcome } from '@/platform/share'
 import { setUserInfo } from '@/session/userStorage'
-import { ok, refused } from '../../orlu/hzwk/testing'
+import { ok, refused } from '@/test/replies'
 import inviteFriends from './inviteFriends.vue'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))

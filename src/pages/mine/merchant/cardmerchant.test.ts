@@ -6,7 +6,7 @@ import { setClipboard } from '@/platform/clipboard'
 import { timedToasts } from '@/test/feedback'
 import { installNavigator, type Navigator, type PageEntry } from '@/platform/navigation'
 import { PAGE_ENTRY } from '@/platform/navigation/lifecycle'
-import { ok, refused } from '../../orlu/hzwk/testing'
+import { ok, refused } from '@/test/replies'
 import cardmerchant from './cardmerchant.vue'
 import contact from './pop/contact.vue'
 

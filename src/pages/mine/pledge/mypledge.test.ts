@@ -11,7 +11,7 @@ import { installNavigator, type Navigator, type PageEntry } from '@/platform/nav
 import { PAGE_ENTRY } from '@/platform/navigation/lifecycle'
 import { memoryStorage, useStorageImpl } from '@/platform/storage'
 import { getUserInfo, setAccessToken, setUserInfo } from '@/session/userStorage'
-import { deferred, ok, refused } from '../../orlu/hzwk/testing'
+import { deferred, ok, refused } from '@/test/replies'
 import mypledge from './mypledge.vue'
 import { pledgeChecks } from './plans'
 

@@ -7,7 +7,7 @@ import type { Apprentice, ApprenticeTier, SectInfo } from '@/api/types/sect'
 import { toast } from '@/platform/feedback'
 import { installNavigator, type Navigator, type PageEntry } from '@/platform/navigation'
 import { PAGE_ENTRY } from '@/platform/navigation/lifecycle'
-import { deferred, ok } from '../../orlu/hzwk/testing'
+import { deferred, ok } from '@/test/replies'
 import zongmen from './zongmen.vue'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))

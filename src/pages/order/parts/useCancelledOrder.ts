@@ -7,7 +7,7 @@ import { useAction } from '@/composables/useAction'
 import { withLoading } from '@/composables/useLoading'
 import { modal, toast } from '@/platform/feedback'
 import { nav } from '@/platform/navigation'
-import { refreshCartCount } from '@/pages/tabbar/cart/cartCount'
+import { refreshCartCount } from '@/components/cart'
 
 export const goodsUrl = (item: Pick<OrderItem, 'skuId' | 'goodsId'>) => `/pages/product/goods?id=${item.skuId}&goodsId=${item.goodsId}`
 

@@ -1,6 +1,6 @@
 import type { MineRecord, MinerRecord, RecruitRecord } from '@/api/types/mine'
 
-export { deferred, monkey, ok, refused } from '../hzwk/testing'
+export { deferred, monkey, ok, refused } from '@/test/monkeys'
 
 /** Builders for the mine hall's component tests. */
 export function mine(fields: Partial<MineRecord> = {}): MineRecord {

@@ -9,7 +9,7 @@ import { PAGE_ENTRY } from '@/platform/navigation'
 import type { PageEntry } from '@/platform/navigation'
 import monkeywk from './monkeywk.vue'
 import confirmbox from './pop/confirmbox.vue'
-import { deferred, monkey, ok, refused } from './testing'
+import { deferred, monkey, ok, refused } from '@/test/monkeys'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/api/monkeyApi', () => ({ getMonkeyList: vi.fn(), retrieveMonkey: vi.fn(), rewardBysp: vi.fn() }))
@@ -67,10 +67,47 @@ describe('monkey mine screen', () => {
   it('opens on the mining tab: count from total, cards, and the footer sum in decimal', async () => {
     backend({ 2: [monkey({ id: 'a', idNo: 123, canRewardNum: 0.1 }), monkey({ id: 'b', idNo: 7, canRewardNum: 0.2 })] })
     const { wrapper } = await openScreen()
-    expect(getMonkeyList).toHaveBeenCalledWith({ pageNumber: 1, pageSize: 9999, status: 2 })
+    expect(getMonkeyList).toHaveBeenCalledWith({ pageNumber: 1, pageSize: 9999, status: 2 }, expect.any(Function))
     expect(wrapper.find('[data-test="mkcount"]').text()).toBe('NFT猴子: 2')
     expect(cards(wrapper).map((c) => c.find('.monkey-card__no').text())).toEqual(['编号:MK#00123', '编号:MK#00007'])
     expect(footer(wrapper)).toBe('0.3')
+  })
+
+  it('draws the first monkeys while the reply is still arriving; the count and the sum wait for the whole list', async () => {
+    const all = Array.from({ length: 30 }, (_, i) => monkey({ id: `m${i}`, idNo: i, canRewardNum: 1 }))
+    const whole = deferred<ReturnType<typeof page>>()
+    let handOn: ((records: unknown[]) => void) | undefined
+    vi.mocked(getMonkeyList).mockImplementation((_q, onRecords) => {
+      handOn = onRecords
+      return whole.promise
+    })
+    const { wrapper } = await openScreen()
+    handOn?.(all.slice(0, 5))
+    handOn?.(all.slice(5, 20))
+    handOn?.(all.slice(20))
+    await flushPromises()
+    // the first chunks reach the screen, later ones wait for the whole reply
+    expect(cards(wrapper)).toHaveLength(20)
+    expect(wrapper.find('[data-test="mkcount"]').text()).toBe('NFT猴子: 0')
+    expect(footer(wrapper)).toBe('0')
+    whole.resolve(page(all))
+    await flushPromises()
+    expect(cards(wrapper)).toHaveLength(30)
+    expect(wrapper.find('[data-test="mkcount"]').text()).toBe('NFT猴子: 30')
+    expect(footer(wrapper)).toBe('30')
+  })
+
+  it('takes the early cards down when the whole reply is refused', async () => {
+    const whole = deferred<ReturnType<typeof refused>>()
+    vi.mocked(getMonkeyList).mockImplementation((_q, onRecords) => {
+      onRecords?.([monkey({ id: 'a' })])
+      return whole.promise as never
+    })
+    const { wrapper } = await openScreen()
+    expect(cards(wrapper)).toHaveLength(1)
+    whole.resolve(refused('系统繁忙'))
+    await flushPromises()
+    expect(cards(wrapper)).toHaveLength(0)
   })
 
   it.each([
@@ -81,7 +118,7 @@ describe('monkey mine screen', () => {
     backend({ 2: [monkey({ canRewardNum: 99 })], [status]: tended })
     const { wrapper } = await openScreen()
     await chooseTab(wrapper, tab)
-    expect(getMonkeyList).toHaveBeenLastCalledWith({ pageNumber: 1, pageSize: 9999, status })
+    expect(getMonkeyList).toHaveBeenLastCalledWith({ pageNumber: 1, pageSize: 9999, status }, expect.any(Function))
     expect(footer(wrapper)).toBe(sum)
     await wrapper.find('[data-test="collect-all"]').trigger('click')
     const box = wrapper.findComponent(confirmbox)
@@ -130,7 +167,7 @@ describe('monkey mine screen', () => {
     expect(getMonkeyList).toHaveBeenCalledTimes(calls)
     vi.advanceTimersByTime(1)
     await flushPromises()
-    expect(getMonkeyList).toHaveBeenLastCalledWith({ pageNumber: 1, pageSize: 9999, status: 3 })
+    expect(getMonkeyList).toHaveBeenLastCalledWith({ pageNumber: 1, pageSize: 9999, status: 3 }, expect.any(Function))
   })
 
   it('a refused retrieval leaves the list as it is, without a toast of its own', async () => {

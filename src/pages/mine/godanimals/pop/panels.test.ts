@@ -5,7 +5,7 @@ import { getNftCard, getUserAssetsById, synthesis as synthesiseAssets } from '@/
 import { getLegendAnimalByPlayerId, reward, synthesisbyA, transferLA, upgradePet } from '@/api/legendAnimalApi'
 import { getGameMonkeyByPlayerId, transferMonkey } from '@/api/monkeyApi'
 import { toasts } from '@/test/feedback'
-import { ok, refused } from '../../../orlu/hzwk/testing'
+import { ok, refused } from '@/test/replies'
 import { claimRefusal, giftRefusal, type PetRow } from '../parts/petKinds'
 import everydayreceive from './everydayreceive.vue'
 import exchange from './exchange.vue'

@@ -2,7 +2,7 @@ import type { Check } from '@/components/game/usePanelAction'
 import type { Id } from '@/api/types/envelope'
 import type { ListingType, MarketTab, SellType, TradeOrder } from '@/api/types/market'
 import { PAY_TYPE } from '@/api/types/market'
-import { mulAmounts, readTyped, toTwoDecimals, typedValue } from '@/format'
+import { mulAmounts, rawAmount, readTyped, toTwoDecimals, typedValue } from '@/format'
 import { saleIncome } from '@/format/fee'
 
 /** The currency selector's values: diamond fragments or money. */
@@ -17,6 +17,12 @@ export const PICS = {
   COPY: '/static/orlu/icon-copy.png',
   PIECE: '/static/mine/godanimals/nft-mk.png',
 } as const
+
+/**
+ * An amount of the market as shown: money with two decimals (after "￥"); diamond fragments as received (after
+ * their icon), or with two decimals where `fixed`.
+ */
+export const marketAmount = (value: unknown, rmb: boolean, fixed = false) => (rmb || fixed ? toTwoDecimals(value) : rawAmount(value, '0'))
 
 export const MAIN_TABS = ['拍卖行', '神宠店', '订单录'] as const
 export const CURRENCIES: ReadonlyArray<{ value: Currency; label: string }> = [

@@ -104,6 +104,34 @@ describe('virtual list with fixed rows', () => {
   })
 })
 
+describe('virtual list scrolling with its page', () => {
+  it('draws the rows of the part of the list the page shows, as the page scrolls', async () => {
+    // a page 800 px tall whose header, 300 px, sits above the list
+    const page = document.createElement('div')
+    page.style.overflowY = 'auto'
+    document.body.appendChild(page)
+    const w = mount(VirtualList as unknown as Component, {
+      attachTo: page,
+      props: { items: rowsOf(2000), itemKey: (r: Row) => r.id, rowHeight: 100, gap: 10, outer: true },
+      slots: { default: ({ item }: { item: Row }) => h('p', { class: 'row' }, item.id) },
+    })
+    const list = w.element as HTMLElement
+    const scrollPage = async (top: number) => {
+      page.getBoundingClientRect = () => ({ top: 0 }) as DOMRect
+      list.getBoundingClientRect = () => ({ top: 300 - top }) as DOMRect
+      page.dispatchEvent(new Event('scroll'))
+      await nextTick()
+    }
+    await scrollPage(0)
+    // 500 px of the list in view: rows 0..4
+    expect(drawn(w)).toEqual(rowsOf(5).map((r) => r.id))
+    await scrollPage(300 + 110 * 1000)
+    expect(drawn(w)).toEqual(rowsOf(8, 1000).map((r) => r.id))
+    w.unmount()
+    page.remove()
+  })
+})
+
 describe('virtual list with rows of differing height', () => {
   it('draws a screen of rows by their estimated height until they are measured, not the whole list', () => {
     const w = mount(VirtualList as unknown as Component, {

@@ -3,7 +3,7 @@ import { recordsOf } from '@/api/records'
 import type { Page } from '@/api/types/envelope'
 import type { SaleGoods } from '@/api/types/shop'
 import { usePagedList } from '@/composables/usePagedList'
-import { timed, type TimedSale } from '@/components/sale'
+import { timed, type TimedSale } from './sale'
 
 /** A paged promotion list whose rows carry their countdown's end on this phone's clock. */
 export function useSaleList<Q = void>(fetch: (page: { pageNumber: number; pageSize: number }, query: Q) => Promise<Outcome<Page<SaleGoods>>>) {

@@ -1,0 +1,1 @@
+export { cartCount, refreshCartCount, showCartCount } from './cartCount'

@@ -1,0 +1,6 @@
+export { default as DividendBeastGift } from './DividendBeastGift.vue'
+export { default as GiftAmount } from './GiftAmount.vue'
+export { default as GiftLayout } from './GiftLayout.vue'
+export { PET_GIFT_FEE, amountGiftChecks, cardGiftChecks, giftFee, giftQuantity, petGiftChecks, ratePercent } from './gift'
+export { AMOUNT_GIFT_NOTES, BEAST_GIFT_NOTES, CARD_GIFT_NOTES, PET_GIFT_NOTES } from './giftNotes'
+export { useGiftFee } from './useGiftFee'

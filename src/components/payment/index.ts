@@ -1,0 +1,1 @@
+export { SD_PAYMENT_PAGE, cannotPay, handOverPayment, type PaymentHandover } from './handover'

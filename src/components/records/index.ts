@@ -1,0 +1,3 @@
+export { default as AssetRecords } from './AssetRecords.vue'
+export { default as RecordPanel } from './RecordPanel.vue'
+export { default as RecordTabs } from './RecordTabs.vue'
