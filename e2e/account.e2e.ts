@@ -76,7 +76,6 @@ test('a new member registers through an invitation link and lands logged in', as
   await expect(head).toContainText('136****5678')
   await expect(head.locator('[data-test=vip-badge]')).toHaveAttribute('src', '/static/mine/pt-hy.png')
   await expect(head.locator('[data-test=real-badge]')).toHaveAttribute('src', '/static/mine/wsm.png')
-
 })
 
 test('registration stops at the first failing check with its message', async ({ page }) => {
@@ -147,7 +146,7 @@ test('a member logs in with the password from the user centre', async ({ page })
   await expectNoSeriousA11y(page)
 })
 
-test('after five wrong passwords the login screen shows the backend\'s lock-out, even for the right one', async ({ page }) => {
+test("after five wrong passwords the login screen shows the backend's lock-out, even for the right one", async ({ page }) => {
   await page.goto(`/#/${LOGIN}`)
   await tapTest(page, 'to-password')
   await field(page, 'username').fill('13700137000')

@@ -26,7 +26,9 @@ async function scrollToEnd(page: Page) {
   await visiblePage(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
 }
 
-test('coupons: the mall tab opens the centre, which pages to its last page and collects once per 1500 ms; my coupons by state, a detail and the rules', async ({ page }) => {
+test('coupons: the mall tab opens the centre, which pages to its last page and collects once per 1500 ms; my coupons by state, a detail and the rules', async ({
+  page,
+}) => {
   await loginAs(page)
   await page.goto(`/#/${MALL}`)
   const pages = watch(page, '/promotion/coupon')
@@ -128,7 +130,9 @@ test('coupons: the mall tab opens the centre, which pages to its last page and c
   await expect(visiblePage(page)).toHaveAttribute('data-route', MALL)
 })
 
-test('coupons: a shop\'s centre sends its shop; a member without coupons sees every state empty; a failed page offers a retry', async ({ page }) => {
+test("coupons: a shop's centre sends its shop; a member without coupons sees every state empty; a failed page offers a retry", async ({
+  page,
+}) => {
   await loginAs(page, '13700137000')
   const pages = watch(page, '/promotion/coupon')
   await page.goto(`/#/${CENTRE}?storeId=1002`)
@@ -139,7 +143,9 @@ test('coupons: a shop\'s centre sends its shop; a member without coupons sees ev
   await page.goto('/#/pages/cart/coupon/myCoupon')
   for (const [i, tab] of ['未使用', '已使用', '已过期'].entries()) {
     await visiblePage(page).getByRole('tab', { name: tab }).click()
-    await expect(visiblePage(page).locator('.van-tab__panel-wrapper').nth(i).locator('[data-test="coupons-empty"]')).toContainText('暂无优惠券了')
+    await expect(visiblePage(page).locator('.van-tab__panel-wrapper').nth(i).locator('[data-test="coupons-empty"]')).toContainText(
+      '暂无优惠券了',
+    )
   }
   await expectNoSeriousA11y(page)
 

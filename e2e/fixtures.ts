@@ -30,12 +30,15 @@ async function sessionOf(page: Page, mobile: string): Promise<readonly [string, 
 
 /** Another member's session in the running app, as logging out and in again would leave it; then `route` is opened afresh. */
 export async function switchMember(page: Page, mobile: string, route: string) {
-  await page.evaluate(([a, r, u]) => {
-    localStorage.setItem('accessToken', a)
-    localStorage.setItem('refreshToken', r)
-    localStorage.setItem('userInfo', JSON.stringify(u))
-    localStorage.setItem('hasLogin', 'true')
-  }, await sessionOf(page, mobile))
+  await page.evaluate(
+    ([a, r, u]) => {
+      localStorage.setItem('accessToken', a)
+      localStorage.setItem('refreshToken', r)
+      localStorage.setItem('userInfo', JSON.stringify(u))
+      localStorage.setItem('hasLogin', 'true')
+    },
+    await sessionOf(page, mobile),
+  )
   await page.goto(route)
   await page.reload()
 }

@@ -46,7 +46,9 @@ test.beforeEach(async ({ context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
 })
 
-test('invitations: the code copied, friends with masked phones, binding refused and done once, the poster shared and downloaded', async ({ page }) => {
+test('invitations: the code copied, friends with masked phones, binding refused and done once, the poster shared and downloaded', async ({
+  page,
+}) => {
   await openInvite(page)
   await expect(byTest(page, 'invite-code')).toHaveText('VX8K2Q')
   await byTest(page, 'copy-code').click()

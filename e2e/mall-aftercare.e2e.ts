@@ -8,13 +8,14 @@ const NUTS = '/#/pages/product/goods?id=1801000013&goodsId=1701000013'
 // a 1x1 orange PNG
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z/C/HgAGgwJ/lK3Q6wAAAABJRU5ErkJggg==', 'base64')
 
-
 /** The screen as the member sees it, kept with the test's results. */
 async function keepShot(page: Page, info: TestInfo, name: string) {
   await info.attach(name, { body: await page.screenshot({ animations: 'disabled' }), contentType: 'image/png' })
 }
 
-test('a review of a completed order, with stars, text and a picture, is counted and shown first on the goods page', async ({ page }, info) => {
+test('a review of a completed order, with stars, text and a picture, is counted and shown first on the goods page', async ({
+  page,
+}, info) => {
   await loginAs(page)
   await page.goto(NUTS)
   const reviews = top(page).locator('[data-test="goods-reviews"]')
@@ -70,7 +71,9 @@ test('a review of a completed order, with stars, text and a picture, is counted 
   await keepShot(page, info, 'my-reviews')
 })
 
-test('a refund of a paid order: asked for with a reason, answered by the shop with the clock, the money back in the wallet', async ({ page }, info) => {
+test('a refund of a paid order: asked for with a reason, answered by the shop with the clock, the money back in the wallet', async ({
+  page,
+}, info) => {
   await loginAs(page)
   await page.goto(`/#/pages/order/orderDetail?sn=${PAID_ORDER}`)
   const due = (await top(page).locator('[data-test="flow-price"]').textContent())!.replace('￥', '')

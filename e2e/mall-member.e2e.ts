@@ -10,7 +10,11 @@ const top = (page: Page) => page.locator('.page-host:visible')
 
 async function pickRegion(page: Page, names: string[]) {
   const picker = page.locator('.region-picker')
-  for (const name of names) await picker.locator('.van-cascader__option').filter({ hasText: new RegExp(`^${name}$`) }).click()
+  for (const name of names)
+    await picker
+      .locator('.van-cascader__option')
+      .filter({ hasText: new RegExp(`^${name}$`) })
+      .click()
   await expect(picker).toBeHidden()
 }
 

@@ -7,7 +7,10 @@ const DEAR_ORDER = 'O202506110002'
 const CHEAP_ORDER = 'O202506110001'
 
 const top = (page: Page) => page.locator('.page-host:visible')
-const orderSns = (page: Page) => top(page).locator('[data-test="order-card"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-sn')))
+const orderSns = (page: Page) =>
+  top(page)
+    .locator('[data-test="order-card"]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-sn')))
 
 const orderList = (page: Page) => top(page).locator('.my-order__list .virtual-list')
 

@@ -40,7 +40,10 @@ async function tokenOf(page: Page, mobile: string): Promise<string> {
   return (body.result ?? body).accessToken
 }
 
-test('browsing: kinds and currencies page by page, a quick switch never shows the kind left, the pet shop and the order records', async ({ page, context }) => {
+test('browsing: kinds and currencies page by page, a quick switch never shows the kind left, the pet shop and the order records', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   const asked = watch(page, SELL_LIST)
   await openMarket(page)
@@ -49,7 +52,14 @@ test('browsing: kinds and currencies page by page, a quick switch never shows th
   await expect(market.locator('[data-test="subtab"]')).toHaveText(['能量石', '五彩石', '分红神兽', '矿石', '能量棒', '钻石碎片'])
   await expect(subtab(page, '能量石')).toHaveAttribute('aria-selected', 'true')
   await expect(rows(page).first()).toBeVisible()
-  expect(Object.fromEntries(asked[0].searchParams)).toEqual({ id: '3', order: 'desc', pageNumber: '1', pageSize: '20', type: 'ASSETS', sellType: '1' })
+  expect(Object.fromEntries(asked[0].searchParams)).toEqual({
+    id: '3',
+    order: 'desc',
+    pageNumber: '1',
+    pageSize: '20',
+    type: 'ASSETS',
+    sellType: '1',
+  })
   // a diamond price as received, after its icon; the unit price on the second line
   await expect(rows(page).first().locator('[data-test="listing-total"] img')).toHaveAttribute('alt', '钻石碎片')
   await expect(rows(page).first().locator('[data-test="listing-unit"]')).toContainText('单价:')
@@ -92,7 +102,14 @@ test('browsing: kinds and currencies page by page, a quick switch never shows th
   // the slow reply has come and has been handled (or dropped) by the time the next frames are drawn
   await stones
   await expectSteady(async () => expect(await rows(page).count()).toBe(oreCount), 300)
-  expect(new Set(await rows(page).locator('img').first().evaluateAll((els) => els.map((e) => e.getAttribute('src'))))).toEqual(new Set(['/static/mine/assets/ks.png']))
+  expect(
+    new Set(
+      await rows(page)
+        .locator('img')
+        .first()
+        .evaluateAll((els) => els.map((e) => e.getAttribute('src'))),
+    ),
+  ).toEqual(new Set(['/static/mine/assets/ks.png']))
   await page.unroute((url) => url.pathname.endsWith(SELL_LIST) && url.searchParams.get('id') === '6')
 
   // the pet shop: one piece a listing, its kind and number
@@ -209,11 +226,15 @@ test('buying: from the balance the wallet changes; Alipay and Sandpay hand over 
   const market = visiblePage(page)
   const firstPage = page.waitForResponse((r) => r.url().includes(SELL_LIST) && new URL(r.url()).searchParams.get('sellType') === '2')
   await market.locator('[data-test="currency-rmb"]').click()
-  const listings = ((await (await firstPage).json()) as { result: { records: Array<{ totalNum: number; totalPrice: number; status: number }> } }).result.records
+  const listings = (
+    (await (await firstPage).json()) as { result: { records: Array<{ totalNum: number; totalPrice: number; status: number }> } }
+  ).result.records
   const index = listings.findIndex((l) => l.status === 1)
   const bought = listings[index]
 
-  const before = await (await page.request.get(`${BUYER}/userAssets/getUserAssets/3`, { headers: { accessToken: await tokenOf(page, '13800138000') } })).json()
+  const before = await (
+    await page.request.get(`${BUYER}/userAssets/getUserAssets/3`, { headers: { accessToken: await tokenOf(page, '13800138000') } })
+  ).json()
   await rows(page).nth(index).getByRole('button', { name: '去购买' }).click()
   const buy = panel(page)
   await expect(buy.getByRole('heading', { name: '拍卖行订单信息' })).toBeVisible()
@@ -265,7 +286,9 @@ test('buying: from the balance the wallet changes; Alipay and Sandpay hand over 
   await buy.locator('[data-test="pay-SD"]').click()
   await buy.locator('[data-test="no-return"]').click()
   await submit.click()
-  await expect.poll(() => liveRoutes(page)).toEqual(['pages/orlu/home/index', 'pages/tabbar/orlu/market/marketcenter', 'pages/orlu/hzwk/pop/webview'])
+  await expect
+    .poll(() => liveRoutes(page))
+    .toEqual(['pages/orlu/home/index', 'pages/tabbar/orlu/market/marketcenter', 'pages/orlu/hzwk/pop/webview'])
   await expect(toastText(page, '恭喜购买成功')).toHaveCount(0)
   const frame = page.frameLocator('iframe')
   await frame.getByRole('button', { name: /确认支付/ }).click()
@@ -288,7 +311,9 @@ test('buying: from the balance the wallet changes; Alipay and Sandpay hand over 
   await expect(buy.locator('[data-test="buy-diamonds"]')).toHaveText(/^\d/)
   await expect(buy.locator('[data-test="pay-ALI"]')).toHaveCount(0)
   const other = await tokenOf(page, '13600136006')
-  expect((await (await page.request.post(`${BUYER}/assetsTrade/buy/${firstId}?payType=4`, { headers: { accessToken: other } })).json()).success).toBe(true)
+  expect(
+    (await (await page.request.post(`${BUYER}/assetsTrade/buy/${firstId}?payType=4`, { headers: { accessToken: other } })).json()).success,
+  ).toBe(true)
   await buy.locator('[data-test="no-return"]').click()
   const reload = page.waitForRequest((r) => r.url().includes(SELL_LIST))
   await submit.click()
@@ -328,10 +353,12 @@ test('the member with nothing: "余额不足" before any request, empty lists sa
   await expectNoSeriousA11y(page)
 })
 
-test('the home banner\'s market slide opens the market centre', async ({ page }) => {
+test("the home banner's market slide opens the market centre", async ({ page }) => {
   await loginAs(page)
   await page.goto('/')
-  const slide = visiblePage(page).locator('[data-test="slide"]').filter({ has: page.getByRole('img', { name: '集市中心' }) })
+  const slide = visiblePage(page)
+    .locator('[data-test="slide"]')
+    .filter({ has: page.getByRole('img', { name: '集市中心' }) })
   await slide.dispatchEvent('click')
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/tabbar/orlu/market/marketcenter')
   await expect(rows(page).first()).toBeVisible()

@@ -25,7 +25,9 @@ async function monkeyCount(page: Page): Promise<number> {
   return Number((await count.textContent())!.replace(/\D/g, ''))
 }
 
-test('digital cards: the monkey cards with their count, the closed VIP tab, records, using a card gives a monkey in the monkey mine, gifting a card', async ({ page }) => {
+test('digital cards: the monkey cards with their count, the closed VIP tab, records, using a card gives a monkey in the monkey mine, gifting a card', async ({
+  page,
+}) => {
   await loginAs(page)
   const before = await monkeyCount(page)
 
@@ -189,7 +191,9 @@ test.describe('card merchants', () => {
   })
 })
 
-test('real name: checks before sending, refusals with their reason, the verified state with the number masked, here and on the user centre', async ({ page }) => {
+test('real name: checks before sending, refusals with their reason, the verified state with the number masked, here and on the user centre', async ({
+  page,
+}) => {
   await loginAs(page)
   const sent: URL[] = []
   page.on('request', (r) => {

@@ -54,7 +54,9 @@ async function closePanel(page: Page) {
   await expect(panel(page)).toBeHidden()
 }
 
-test('the demo member starts a mine, collects, contracts, recruits, cancels with refund, sends a monkey to work and dismisses one', async ({ page }) => {
+test('the demo member starts a mine, collects, contracts, recruits, cancels with refund, sends a monkey to work and dismisses one', async ({
+  page,
+}) => {
   test.setTimeout(120_000)
   const micro = await openHall(page)
 
@@ -160,7 +162,10 @@ test('the demo member starts a mine, collects, contracts, recruits, cancels with
   const mine = recruitCards(page).filter({ hasText: `编号: ${freshNo}` })
   await expect(mine).toContainText('招聘数量: 初级工 0/3')
   await expect(mine.locator('[data-test="earnings"]')).toHaveText('预计可赚:0.1每个工人')
-  for (const [card, refunded] of [[mine, '10620.25'], [recruitCards(page).filter({ hasText: '编号: KS10008' }), '17820.25']] as const) {
+  for (const [card, refunded] of [
+    [mine, '10620.25'],
+    [recruitCards(page).filter({ hasText: '编号: KS10008' }), '17820.25'],
+  ] as const) {
     const again = reply(page, 'type=5')
     await card.getByRole('button', { name: '取消' }).click()
     await expectToast(page, '取消招聘成功!')

@@ -32,7 +32,9 @@ test('the 9,999-monkey list keeps the card at its top where it was when a closin
   await expect(page.locator('[data-test="monkey-card"]').filter({ hasText: before.no })).toBeVisible()
   expect(await topCard(page)).toEqual(before)
   // every card of the list is one height: 153 px, 10 px apart
-  const tops = await page.locator('[data-test="monkey-card"]').evaluateAll((cards) => cards.map((c) => c.getBoundingClientRect().top).sort((a, b) => a - b))
+  const tops = await page
+    .locator('[data-test="monkey-card"]')
+    .evaluateAll((cards) => cards.map((c) => c.getBoundingClientRect().top).sort((a, b) => a - b))
   expect(new Set(tops.slice(1).map((top, i) => Math.round(top - tops[i])))).toEqual(new Set([163]))
 })
 

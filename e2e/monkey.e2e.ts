@@ -72,7 +72,9 @@ test('the energy bar panel checks quantity, allowance, tick and balance in that 
   await openMine(page)
   // the first opening sees an empty balance
   await page.route('**/userAssets/getUserAssets/4', (route) =>
-    route.fulfill({ json: { success: true, code: 200, message: 'success', result: { assetsId: 4, assetsName: '能量棒', img: '', num: 0 } } }),
+    route.fulfill({
+      json: { success: true, code: 200, message: 'success', result: { assetsId: 4, assetsName: '能量棒', img: '', num: 0 } },
+    }),
   )
   await card(page, '00123').getByRole('button', { name: '加速产出' }).click()
   await expect(panel(page)).toContainText('能量棒加速')

@@ -16,7 +16,8 @@ function watchChanges(page: Page) {
   page.on('request', (r: Request) => {
     if (r.method() === 'GET') return
     const path = new URL(r.url()).pathname
-    if (/\/(synthesis|assetsTrade\/sell|userAssets\/transfer|cashWithdrawal|carts\/sku\/num\/)/.test(path)) sent.push({ path, body: r.postDataJSON() ?? null })
+    if (/\/(synthesis|assetsTrade\/sell|userAssets\/transfer|cashWithdrawal|carts\/sku\/num\/)/.test(path))
+      sent.push({ path, body: r.postDataJSON() ?? null })
   })
   return sent
 }
@@ -29,7 +30,7 @@ async function refused(page: Page, field: Locator, text: string, submit: Locator
   await expect(toastText(page, message).last()).toBeVisible()
 }
 
-test('numbers the member types: refused with the screen\'s message and never sent, or sent as shown', async ({ page }) => {
+test("numbers the member types: refused with the screen's message and never sent, or sent as shown", async ({ page }) => {
   await loginAs(page)
   const sent = watchChanges(page)
 
@@ -62,7 +63,8 @@ test('numbers the member types: refused with the screen\'s message and never sen
   await pieces.fill('4')
   for (const text of ['-5', '1e3', 'abc', '0']) {
     await refused(page, price, text, list, '请填写价格')
-    for (const line of ['publish-sum', 'publish-fee', 'publish-income']) await expect(form.locator(`[data-test="${line}"]`)).toHaveText('0.00')
+    for (const line of ['publish-sum', 'publish-fee', 'publish-income'])
+      await expect(form.locator(`[data-test="${line}"]`)).toHaveText('0.00')
   }
   expect(sent).toEqual([])
   await closePanel(page)
@@ -82,7 +84,10 @@ test('numbers the member types: refused with the screen\'s message and never sen
   await expect(beasts).toHaveValue('2.5')
   await give.click()
   await expect.poll(() => sent.length).toBe(1)
-  expect(sent[0]).toMatchObject({ path: expect.stringContaining('userAssets/transfer'), body: { assetsId: 7, num: '2.5', transferMobile: '13600136001' } })
+  expect(sent[0]).toMatchObject({
+    path: expect.stringContaining('userAssets/transfer'),
+    body: { assetsId: 7, num: '2.5', transferMobile: '13600136001' },
+  })
   // sent as shown; beasts move whole, so the backend refuses half a one and the panel stays
   await expect(toastText(page, '须为整数')).toBeVisible()
   await closePanel(page)
@@ -111,7 +116,12 @@ test('numbers the member types: refused with the screen\'s message and never sen
   await expect(count).toHaveValue('2')
   const total = await visiblePage(page).locator('[data-test="cart-total"]').innerText()
   const settle = await visiblePage(page).locator('[data-test="cart-settle"]').innerText()
-  for (const [text, message] of [['0', '购买数量不能少于1件'], ['-3', '购买数量不能少于1件'], ['abc', '请输入正确的购买数量'], ['1e3', '请输入正确的购买数量']]) {
+  for (const [text, message] of [
+    ['0', '购买数量不能少于1件'],
+    ['-3', '购买数量不能少于1件'],
+    ['abc', '请输入正确的购买数量'],
+    ['1e3', '请输入正确的购买数量'],
+  ]) {
     await count.fill(text)
     await count.blur()
     await expect(toastText(page, message).last()).toBeVisible()

@@ -26,7 +26,9 @@ async function openPets(page: Page, mobile = '13800138000') {
   await first
 }
 
-test('my pets, legend beasts: days left, the gift and claim checks, the daily claim, synthesis from monkey cards and moving beasts in from a game account', async ({ page }) => {
+test('my pets, legend beasts: days left, the gift and claim checks, the daily claim, synthesis from monkey cards and moving beasts in from a game account', async ({
+  page,
+}) => {
   // opened from the pets block of my assets
   await loginAs(page)
   await page.goto('/#/pages/mine/assets/assets')
@@ -119,7 +121,9 @@ test('my pets, legend beasts: days left, the gift and claim checks, the daily cl
   await expect(row(page, '传奇神兽# 20418')).toBeVisible()
 })
 
-test('my pets, monkeys, miners and dividend beasts: states, the gift check, an upgrade for 1000 diamond fragments, the miners count, and the dividend-beast panels', async ({ page }) => {
+test('my pets, monkeys, miners and dividend beasts: states, the gift check, an upgrade for 1000 diamond fragments, the miners count, and the dividend-beast panels', async ({
+  page,
+}) => {
   await openPets(page)
   await page.getByRole('tab', { name: 'NFT猴子' }).click()
   const mining = row(page, 'MK#00042')

@@ -14,22 +14,28 @@ async function scrollToEnd(page: Page) {
 async function swipe(page: Page, target: Locator, direction: 'left' | 'right') {
   const box = (await target.boundingBox())!
   const y = box.y + box.height / 2
-  const [from, to] = direction === 'left' ? [box.x + box.width * 0.85, box.x + box.width * 0.1] : [box.x + box.width * 0.1, box.x + box.width * 0.85]
+  const [from, to] =
+    direction === 'left' ? [box.x + box.width * 0.85, box.x + box.width * 0.1] : [box.x + box.width * 0.1, box.x + box.width * 0.85]
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 8, y }] })
+  for (let i = 1; i <= 8; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 8, y }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
 
-test('goods detail: the video first in the carousel and the slide count, the sanitised introduction, goods to recommend, and goods off sale', async ({ page }) => {
+test('goods detail: the video first in the carousel and the slide count, the sanitised introduction, goods to recommend, and goods off sale', async ({
+  page,
+}) => {
   await page.goto(goodsPage(1))
   const goods = visiblePage(page)
   const count = goods.locator('[data-test="swiper-count"]')
   await expect(count).toHaveText('1/4')
   const video = goods.locator('[data-test="goods-video"]')
   await expect(video).toHaveAttribute('src', /\/buyer\/promotion\/media\/goods-1\.webm$/)
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.muted && v.autoplay && v.playsInline && !v.paused && v.currentTime > 0)).toBe(true)
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.muted && v.autoplay && v.playsInline && !v.paused && v.currentTime > 0))
+    .toBe(true)
   // the carousel wraps around: one swipe back from the video is the last picture
   await swipe(page, goods.locator('[data-test="goods-swiper"]'), 'right')
   await expect(count).toHaveText('4/4')
@@ -70,7 +76,9 @@ test('goods detail: the video first in the carousel and the slide count, the san
   await expectNoSeriousA11y(page)
 })
 
-test('live streams: rooms by tab with their labels, ten to a page with the load-more line only past ten, search and clear, the player', async ({ page }) => {
+test('live streams: rooms by tab with their labels, ten to a page with the load-more line only past ten, search and clear, the player', async ({
+  page,
+}) => {
   const asked: URL[] = []
   page.on('request', (r: Request) => {
     if (new URL(r.url()).pathname.endsWith('/broadcast/studio')) asked.push(new URL(r.url()))
@@ -147,7 +155,9 @@ test.describe('bargain detail', () => {
   const LIPSTICK = '1739283746585000005'
   const FRIEND_TEA = '1739283746586000003'
 
-  test('my own bargain: prices, progress and helpers, inviting through the share sheet; one at the bottom is bought at its price; an ended one offers nothing', async ({ page }) => {
+  test('my own bargain: prices, progress and helpers, inviting through the share sheet; one at the bottom is bought at its price; an ended one offers nothing', async ({
+    page,
+  }) => {
     await loginAs(page)
     await page.goto(detail(HEADPHONES))
     const view = visiblePage(page)
@@ -167,7 +177,9 @@ test.describe('bargain detail', () => {
     await view.locator('[data-test="invite"]').click()
     await page.locator('.van-share-sheet').getByText('复制链接').click()
     await expect(toastText(page, '复制成功')).toBeVisible()
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/pages\/promotion\/bargain\/detail\?id=1739283746585000001&kanjiaId=1739283746586000001$/)
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+      /pages\/promotion\/bargain\/detail\?id=1739283746585000001&kanjiaId=1739283746586000001$/,
+    )
 
     await page.goto(detail(MUG))
     await expect(visiblePage(page).locator('[data-test="bargain-current"]')).toHaveText('当前:￥0.99')
@@ -191,7 +203,9 @@ test.describe('bargain detail', () => {
     await expect(visiblePage(page).locator('[data-test="invite"], [data-test="buy"], [data-test="start"]')).toHaveCount(0)
   })
 
-  test("a friend's bargain asks for a cut, which counts up in the result dialog; then the member starts one of his own", async ({ page }) => {
+  test("a friend's bargain asks for a cut, which counts up in the result dialog; then the member starts one of his own", async ({
+    page,
+  }) => {
     // the help button beats until pressed; without motion it holds still for the pointer
     await page.emulateMedia({ reducedMotion: 'reduce' })
     await loginAs(page)
@@ -251,8 +265,11 @@ test("customer service: the goods page opens its shop's talk, a message and its 
   await expect(toastText(page, '请输入消息内容')).toBeVisible()
 })
 
-test('the live rooms, the bargain helpers and the chat keep to their object records: null and stray numbers in a list are left out', async ({ page }) => {
-  for (const path of ['/broadcast/studio', '/broadcast/studio/banner', '/promotion/kanjiaGoods/getKanjiaActivity/logs', '/im/talk/1002']) await setFault(page, path, 'strays')
+test('the live rooms, the bargain helpers and the chat keep to their object records: null and stray numbers in a list are left out', async ({
+  page,
+}) => {
+  for (const path of ['/broadcast/studio', '/broadcast/studio/banner', '/promotion/kanjiaGoods/getKanjiaActivity/logs', '/im/talk/1002'])
+    await setFault(page, path, 'strays')
   await loginAs(page)
   await page.goto('/#/pages/promotion/lives')
   await expect(visiblePage(page).locator('[data-test="live-room"]')).toHaveCount(10)

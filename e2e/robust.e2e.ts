@@ -58,7 +58,10 @@ for (const mode of MODES) {
       await expect(hub.getByText('VantaroWEB3.0数字世界')).toBeVisible()
       if (mode === 'strays') {
         const layout = JSON.parse((body.result as { pageData: string }).pageData) as { list: unknown[] }
-        const carousel = layout.list.filter(isRecord).filter((b) => b.type === 'carousel').at(-1) as { options: { list: unknown[] } }
+        const carousel = layout.list
+          .filter(isRecord)
+          .filter((b) => b.type === 'carousel')
+          .at(-1) as { options: { list: unknown[] } }
         await expect(hub.locator('[data-test="banner"] [data-test="slide"]')).toHaveCount(carousel.options.list.filter(isRecord).length)
         await expect(hub.locator('[data-test="home-goods"] [data-test="goods"]').first()).toContainText('星耀 X5 5G智能手机')
       } else {
@@ -172,7 +175,9 @@ for (const mode of MODES) {
   })
 }
 
-test('on the monkey mine the system back button closes the open dialog first, and a running collection cannot be cancelled', async ({ page }) => {
+test('on the monkey mine the system back button closes the open dialog first, and a running collection cannot be cancelled', async ({
+  page,
+}) => {
   await loginAs(page)
   await page.goto(`/#/${MINE}`)
   const mine = visiblePage(page)

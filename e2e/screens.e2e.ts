@@ -58,7 +58,9 @@ test('the goods page lines up its cards, keeps each service on one line, and its
   // on a phone this wide the services fit one line; a narrower one may break between them, never inside one
   const services = goods.locator('[data-test="services"]')
   await expect(services.locator('.van-cell__value')).toHaveText('正品保障 · 极速发货 · 7天退换')
-  expect((await box(services.locator('.van-cell__value'))).height).toBeLessThanOrEqual((await box(services.locator('.van-cell__title'))).height)
+  expect((await box(services.locator('.van-cell__value'))).height).toBeLessThanOrEqual(
+    (await box(services.locator('.van-cell__title'))).height,
+  )
   const lines = await services.locator('.goods__service').evaluateAll((els) => els.map((el) => el.getClientRects().length))
   expect(lines).toEqual([1, 1, 1])
 

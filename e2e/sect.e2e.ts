@@ -27,7 +27,9 @@ async function openSect(page: Page, mobile = '13800138000') {
   await loaded
 }
 
-test('the sect: level and counts, apprentices of two tiers with masked phones, tier summaries, contribution records, rules and the coming-soon exchanges', async ({ page }) => {
+test('the sect: level and counts, apprentices of two tiers with masked phones, tier summaries, contribution records, rules and the coming-soon exchanges', async ({
+  page,
+}) => {
   const seen = watch(page)
   await openSect(page)
   await expect(byTest(page, 'sect-level')).toHaveText('宗门师傅等级.Lv.1')
@@ -66,15 +68,25 @@ test('the sect: level and counts, apprentices of two tiers with masked phones, t
   await expect(panel(page)).toContainText('贡献值记录')
   const lines = panel(page).locator('[data-test="record-line"]')
   await expect(lines.first()).toBeVisible()
-  expect(Object.fromEntries(seen.records[0].searchParams)).toEqual({ pageNumber: '1', pageSize: '10', type: '1', order: 'desc', assetsId: '5' })
+  expect(Object.fromEntries(seen.records[0].searchParams)).toEqual({
+    pageNumber: '1',
+    pageSize: '10',
+    type: '1',
+    order: 'desc',
+    assetsId: '5',
+  })
   await expect(lines.first().locator('[data-test="record-surplus"]')).toHaveText('结余 350.50')
   await expectNoSeriousA11y(page)
   await expect(async () => {
-    await panel(page).locator('.paged-rows__list').evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await panel(page)
+      .locator('.paged-rows__list')
+      .evaluate((el) => (el.scrollTop = el.scrollHeight))
     expect(seen.records.map((u) => u.searchParams.get('pageNumber'))).toContain('2')
   }).toPass()
   await panel(page).getByRole('tab', { name: '收入' }).click()
-  await expect.poll(async () => (await panel(page).locator('[data-test="record-amount"]').allInnerTexts()).every((a) => a.startsWith('+'))).toBe(true)
+  await expect
+    .poll(async () => (await panel(page).locator('[data-test="record-amount"]').allInnerTexts()).every((a) => a.startsWith('+')))
+    .toBe(true)
   await expect(lines.first()).toContainText('徒弟贡献')
   expect(seen.records.at(-1)?.searchParams.get('assetsId')).toBe('5')
   await panel(page).getByRole('button', { name: '关闭' }).click()

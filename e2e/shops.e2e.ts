@@ -77,7 +77,9 @@ const LISTS = [
 ]
 
 for (const list of LISTS) {
-  test(`promotion list ${list.route.split('?')[0]}: drawn from the backend at the offer's price, a row opens its page`, async ({ page }) => {
+  test(`promotion list ${list.route.split('?')[0]}: drawn from the backend at the offer's price, a row opens its page`, async ({
+    page,
+  }) => {
     if ('login' in list) await loginAs(page)
     await page.goto(`/#/${list.route}`)
     const first = rows(page).first()

@@ -9,7 +9,9 @@ const offer = (page: Page, text: string) => page.locator('[data-test="offer"]').
 const counts = (page: Page) => page.locator('[data-test="material-count"]')
 const quantity = (page: Page) => page.locator('[data-test="dtl-quantity"] input')
 
-test('synthesis: the offers by state, an offer in detail, portions worked out from the materials, a synthesis that spends them', async ({ page }) => {
+test('synthesis: the offers by state, an offer in detail, portions worked out from the materials, a synthesis that spends them', async ({
+  page,
+}) => {
   await loginAs(page)
   await page.goto(LIST)
   await expect(page.getByRole('heading', { name: '合成专区' })).toBeVisible()

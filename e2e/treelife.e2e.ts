@@ -37,7 +37,9 @@ async function closePanel(page: Page) {
   await reload
 }
 
-test('a member without a tree takes the free one; the next display shows it running, and an upgrade without materials is refused', async ({ page }) => {
+test('a member without a tree takes the free one; the next display shows it running, and an upgrade without materials is refused', async ({
+  page,
+}) => {
   const upgrades = sent(page, '/treeoflife/upLevel')
   await openTree(page, '13700137000', 'deep link')
   expect((await liveRoutes(page)).at(-1)).toBe(ROUTE)
@@ -66,7 +68,9 @@ test('a member without a tree takes the free one; the next display shows it runn
   expect(upgrades).toHaveLength(0)
 })
 
-test('the demo tree: collect a ball, upgrade, claim the friends’ contribution, and open it again once its day is over', async ({ page }) => {
+test('the demo tree: collect a ball, upgrade, claim the friends’ contribution, and open it again once its day is over', async ({
+  page,
+}) => {
   await page.clock.install()
   await openTree(page)
   await expect(shown(page, 'level')).toHaveText('生命树初级')

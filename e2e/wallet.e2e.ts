@@ -29,11 +29,15 @@ function watchRequests(page: Page, part: string) {
 }
 
 const scrollRecordsToEnd = (page: Page) =>
-  panel(page).locator('.paged-rows__list').evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-  })
+  panel(page)
+    .locator('.paged-rows__list')
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+    })
 
-test('my assets: balance, VIP card, tiles by group, record panels paging to one page past the last, tabs that drop stale replies', async ({ page }) => {
+test('my assets: balance, VIP card, tiles by group, record panels paging to one page past the last, tabs that drop stale replies', async ({
+  page,
+}) => {
   await openAssets(page)
   const money = page.locator('[data-test="money"]')
   await expect(money).toHaveText('****')
@@ -107,7 +111,9 @@ test('my assets: balance, VIP card, tiles by group, record panels paging to one 
 
   // the pets, digital cards and pledge hang from here
   await page.locator('[data-test="pets"]').click()
-  await expect.poll(() => liveRoutes(page)).toEqual(['pages/orlu/home/index', 'pages/mine/assets/assets', 'pages/mine/godanimals/mygodanimals'])
+  await expect
+    .poll(() => liveRoutes(page))
+    .toEqual(['pages/orlu/home/index', 'pages/mine/assets/assets', 'pages/mine/godanimals/mygodanimals'])
 })
 
 test('the empty member: "0.00" balances and "暂无记录" in every record panel', async ({ page }) => {
@@ -194,7 +200,9 @@ test('withdrawal: checks in order, fee and amount received, one application, the
   await expect(records.first().locator('[data-test="wd-state"]')).toHaveText('通过')
 })
 
-test('gift: phone and quantity checks in order, the fee at the member\'s rate, a refusal keeps the panel, the gift moves the amount', async ({ page }) => {
+test("gift: phone and quantity checks in order, the fee at the member's rate, a refusal keeps the panel, the gift moves the amount", async ({
+  page,
+}) => {
   await openAssets(page)
   const stones = await tile(page, '能量石').locator('[data-test="asset-num"]').innerText()
   const rateReply = page.waitForResponse((r) => r.url().includes('/commission/TRANSFER'))
@@ -239,7 +247,9 @@ test('gift: phone and quantity checks in order, the fee at the member\'s rate, a
   await expect(tile(page, '能量石').locator('[data-test="asset-num"]')).toHaveText(new Big(stones).minus(200).toFixed())
 })
 
-test('VIP: the daily reward once a day; renewal from the balance; an SD order hands over to the payment page with no success before it is paid', async ({ page }) => {
+test('VIP: the daily reward once a day; renewal from the balance; an SD order hands over to the payment page with no success before it is paid', async ({
+  page,
+}) => {
   await openAssets(page)
   // the daily reward
   await page.getByRole('button', { name: '每日领取' }).click()
@@ -280,7 +290,9 @@ test('VIP: the daily reward once a day; renewal from the balance; an SD order ha
   expect((Date.parse(after) - Date.parse(before)) / 86400_000).toBe(90)
 })
 
-test('an ordinary member: "余额不足" before the tick, a refused order shows the backend\'s message, Alipay and SD never toast success unpaid', async ({ page }) => {
+test('an ordinary member: "余额不足" before the tick, a refused order shows the backend\'s message, Alipay and SD never toast success unpaid', async ({
+  page,
+}) => {
   await openAssets(page, '13600136003')
   await expect(page.locator('[data-test="vip-level"]')).toHaveText('普通会员')
   await page.getByRole('button', { name: '升级VIP' }).click()
@@ -302,7 +314,11 @@ test('an ordinary member: "余额不足" before the tick, a refused order shows 
   expect(vipOrders).toEqual([])
   // a refused order: the backend's message and nothing else
   await vip.locator('[data-test="pay-SD"]').click()
-  await page.route('**/tradeOrder/buyVip', (route) => route.fulfill({ json: { success: false, code: 400, message: 'VIP套餐暂停销售', result: null } }), { times: 1 })
+  await page.route(
+    '**/tradeOrder/buyVip',
+    (route) => route.fulfill({ json: { success: false, code: 400, message: 'VIP套餐暂停销售', result: null } }),
+    { times: 1 },
+  )
   await submit.click()
   await expect(toastText(page, 'VIP套餐暂停销售')).toBeVisible()
   await expect(vip).toBeVisible()

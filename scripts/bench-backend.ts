@@ -33,5 +33,9 @@ for (const [name, url] of ROUTES) {
     }
   }
   await Promise.all(Array.from({ length: 16 }, worker))
-  console.log(`${name.padEnd(14)} ${Math.round(done / SECONDS).toString().padStart(6)} req/s   ${Math.round(bytes / done)} bytes a reply (${ENCODING}) ${JSON.stringify([...statuses])}`)
+  console.log(
+    `${name.padEnd(14)} ${Math.round(done / SECONDS)
+      .toString()
+      .padStart(6)} req/s   ${Math.round(bytes / done)} bytes a reply (${ENCODING}) ${JSON.stringify([...statuses])}`,
+  )
 }

@@ -107,9 +107,7 @@ async function loadedFiles(browser: Browser, url: string): Promise<{ files: Load
     return { domElements: document.getElementsByTagName('*').length, early: entries.filter((e) => e.startTime < drawn).map((e) => e.name) }
   })
   const before = new Set(early)
-  const files = (await Promise.all(pending))
-    .filter((f) => f !== null)
-    .map((f) => ({ ...f, beforeHub: before.has(f.url) }))
+  const files = (await Promise.all(pending)).filter((f) => f !== null).map((f) => ({ ...f, beforeHub: before.has(f.url) }))
   await context.close()
   return { files, domElements }
 }
@@ -148,7 +146,12 @@ async function paintRun(browser: Browser, url: string, cpuSlowdown: number): Pro
   await untilIdle(page)
   const figures = await page.evaluate(() => {
     const w = window as unknown as { __cls: number; __lcp: number; __hubDrawn: number }
-    return { fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN, lcp: w.__lcp, hubDrawn: w.__hubDrawn, cls: w.__cls }
+    return {
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      lcp: w.__lcp,
+      hubDrawn: w.__hubDrawn,
+      cls: w.__cls,
+    }
   })
   await context.close()
   return figures
@@ -162,7 +165,8 @@ export async function homeFigures(opts: HomeFiguresOptions): Promise<HomeFigures
     const { files, domElements } = await loadedFiles(browser, url)
     const paints: PaintRun[] = []
     for (let i = 0; i < Math.max(1, opts.runs); i++) paints.push(await paintRun(browser, url, cpuSlowdown))
-    const sum = (type: LoadedFile['type'], key: 'raw' | 'gzip', among = files) => among.filter((f) => f.type === type).reduce((n, f) => n + f[key], 0)
+    const sum = (type: LoadedFile['type'], key: 'raw' | 'gzip', among = files) =>
+      among.filter((f) => f.type === type).reduce((n, f) => n + f[key], 0)
     const early = files.filter((f) => f.beforeHub)
     return {
       jsGzip: sum('script', 'gzip'),
@@ -200,7 +204,9 @@ export function formatHomeFigures(f: HomeFigures, verbose = false): string {
   ]
   if (verbose)
     for (const file of [...f.files].sort((a, b) => b.gzip - a.gzip))
-      lines.push(`    ${file.type.padEnd(10)} ${kb(file.gzip).padStart(9)}  ${file.beforeHub ? 'first paint' : 'later      '}  ${new URL(file.url).pathname}`)
+      lines.push(
+        `    ${file.type.padEnd(10)} ${kb(file.gzip).padStart(9)}  ${file.beforeHub ? 'first paint' : 'later      '}  ${new URL(file.url).pathname}`,
+      )
   return lines.join('\n')
 }
 

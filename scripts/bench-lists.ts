@@ -18,8 +18,20 @@ export interface ListScreen {
 
 export const LIST_SCREENS: ListScreen[] = [
   { name: 'order list', route: 'pages/order/myOrder', path: '/order/order', row: '[data-test="order-card"]', member: '13800138000' },
-  { name: 'goods search', route: 'pages/navigation/search/searchPage?keyword=%20', path: '/goods/list', row: '[data-test="search-goods"]', member: '13800138000' },
-  { name: 'market', route: 'pages/tabbar/orlu/market/marketcenter', path: '/assetsTrade/sellList', row: '[data-test="listing"]', member: '13800138000' },
+  {
+    name: 'goods search',
+    route: 'pages/navigation/search/searchPage?keyword=%20',
+    path: '/goods/list',
+    row: '[data-test="search-goods"]',
+    member: '13800138000',
+  },
+  {
+    name: 'market',
+    route: 'pages/tabbar/orlu/market/marketcenter',
+    path: '/assetsTrade/sellList',
+    row: '[data-test="listing"]',
+    member: '13800138000',
+  },
 ]
 export const LIST_ROWS = 2000
 /** The fast scroll: this many frames, each moving the list by one screen. */
@@ -109,7 +121,13 @@ async function post(url: string, body: unknown) {
   return (await reply.json()) as { result: { accessToken: string; refreshToken: string; userInfo: unknown } }
 }
 
-async function openList(browser: Browser, baseUrl: string, testControl: string, screen: ListScreen, cpuSlowdown: number): Promise<ListFigures> {
+async function openList(
+  browser: Browser,
+  baseUrl: string,
+  testControl: string,
+  screen: ListScreen,
+  cpuSlowdown: number,
+): Promise<ListFigures> {
   const { result: s } = await post(`${testControl}/session`, { mobile: screen.member })
   await post(`${testControl}/fault`, { path: screen.path, mode: 'long', rows: LIST_ROWS, times: 1 })
   const context = await signedInPhone(browser, s)
@@ -157,7 +175,13 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-export async function listFigures(opts: { browser: Browser; baseUrl: string; testControl: string; runs: number; cpuSlowdown: number }): Promise<ListResult[]> {
+export async function listFigures(opts: {
+  browser: Browser
+  baseUrl: string
+  testControl: string
+  runs: number
+  cpuSlowdown: number
+}): Promise<ListResult[]> {
   const results: ListResult[] = []
   for (const screen of LIST_SCREENS) {
     const runs: ListFigures[] = []

@@ -182,11 +182,25 @@ async function openMine(browser: Browser, base: string): Promise<Figures> {
     const b = window.__bench
     return { listReply: list ? list.responseEnd : NaN, inserted: b.inserted, painted: b.painted, bodyRead: b.bodyRead, parsed: b.parsed,
       firstChunk: b.firstChunk, allIn: b.allIn, elements: document.getElementsByTagName('*').length }
-  })()`)) as { listReply: number; inserted: number; painted: number; bodyRead: number; parsed: number; firstChunk: number; allIn: number; elements: number }
+  })()`)) as {
+    listReply: number
+    inserted: number
+    painted: number
+    bodyRead: number
+    parsed: number
+    firstChunk: number
+    allIn: number
+    elements: number
+  }
   await cdp.send('HeapProfiler.collectGarbage')
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
 
-  const scroll = (await page.evaluate(scrollFast('[data-test="monkey-card"]', SCROLL_FRAMES))) as { start: number; end: number; longest: number; top: number }
+  const scroll = (await page.evaluate(scrollFast('[data-test="monkey-card"]', SCROLL_FRAMES))) as {
+    start: number
+    end: number
+    longest: number
+    top: number
+  }
   const tasks = (await page.evaluate('window.__bench.longTasks')) as { start: number; duration: number }[]
   const during = tasks.filter((t) => t.start + t.duration > scroll.start && t.start < scroll.end)
   await context.close()
@@ -200,7 +214,9 @@ async function openMine(browser: Browser, base: string): Promise<Figures> {
     allIn: opened.allIn - opened.listReply,
     parsed: opened.parsed - opened.bodyRead,
     // from what the first cards wait for: the parse of the whole body, the body read, or its first chunk
-    drawn: opened.painted - (!Number.isNaN(opened.parsed) ? opened.parsed : !Number.isNaN(opened.firstChunk) ? opened.firstChunk : opened.bodyRead),
+    drawn:
+      opened.painted -
+      (!Number.isNaN(opened.parsed) ? opened.parsed : !Number.isNaN(opened.firstChunk) ? opened.firstChunk : opened.bodyRead),
     longTasks: during.length,
     longestTask: Math.max(0, ...during.map((t) => t.duration)),
     longestFrame: scroll.longest,
@@ -220,7 +236,11 @@ const ratio = (plain: number, virtual: number) => (virtual > 0 ? `${(plain / vir
 
 function table(results: { name: string; figures: Figures; runs: Figures[] }[]) {
   const rows: [string, (f: Figures, runs: Figures[]) => string, ((f: Figures) => number) | null][] = [
-    ['first cards after the reply (painted)', (f, r) => `${ms(f.painted)} (${r.map((x) => Math.round(x.painted)).join(', ')})`, (f) => f.painted],
+    [
+      'first cards after the reply (painted)',
+      (f, r) => `${ms(f.painted)} (${r.map((x) => Math.round(x.painted)).join(', ')})`,
+      (f) => f.painted,
+    ],
     ['  the first chunk of the body read (stream)', (f) => (Number.isNaN(f.firstChunk) ? '— (read whole)' : ms(f.firstChunk)), null],
     ['  the body read into the page, to its end', (f) => ms(f.bodyRead), null],
     ['  the digit-safe parse of the whole body', (f) => (Number.isNaN(f.parsed) ? '— (no JSON.parse)' : ms(f.parsed)), null],
@@ -269,14 +289,19 @@ try {
   if (LISTS) {
     for (const v of VARIANTS) {
       const base = `http://127.0.0.1:${v.port}`
-      lists.push({ name: v.name, results: await listFigures({ browser, baseUrl: base, testControl: TEST_CONTROL, runs: LIST_RUNS, cpuSlowdown: CPU_SLOWDOWN }) })
+      lists.push({
+        name: v.name,
+        results: await listFigures({ browser, baseUrl: base, testControl: TEST_CONTROL, runs: LIST_RUNS, cpuSlowdown: CPU_SLOWDOWN }),
+      })
     }
   }
   await browser.close()
 
   console.log(`\n${formatHomeFigures(home)}`)
   console.log(`\n${formatScreenFigures(screens)}`)
-  console.log(`\nMonkey mine (#/${ROUTE}) opened by its address, member ${MEMBER} (9,999 monkeys), CPU slowed ${CPU_SLOWDOWN}×, median of ${RUNS} fresh contexts`)
+  console.log(
+    `\nMonkey mine (#/${ROUTE}) opened by its address, member ${MEMBER} (9,999 monkeys), CPU slowed ${CPU_SLOWDOWN}×, median of ${RUNS} fresh contexts`,
+  )
   console.log(table(results))
   if (lists.length) console.log(formatListFigures(lists, CPU_SLOWDOWN, LIST_RUNS))
 } finally {

@@ -139,7 +139,9 @@ export function formatScreenFigures(figures: ScreenFigures[]): string {
     `  ${'screen'.padEnd(14)}${'files by address'.padEnd(34)}${'pictures'.padEnd(12)}${'files pushed'.padEnd(34)}pictures`,
   ]
   for (const f of figures) {
-    lines.push(`  ${f.screen.name.padEnd(14)}${files(f.byLink).padEnd(34)}${kb(f.byLink.pictureBytes).padEnd(12)}${files(f.pushed).padEnd(34)}${kb(f.pushed.pictureBytes)}`)
+    lines.push(
+      `  ${f.screen.name.padEnd(14)}${files(f.byLink).padEnd(34)}${kb(f.byLink.pictureBytes).padEnd(12)}${files(f.pushed).padEnd(34)}${kb(f.pushed.pictureBytes)}`,
+    )
   }
   return lines.join('\n')
 }

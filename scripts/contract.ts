@@ -22,7 +22,8 @@ function parseArgs(argv: string[]) {
     const arg = argv[i]
     if (!arg.startsWith('--')) fail(`unexpected argument ${arg}`)
     const [name, inline] = arg.slice(2).split(/=(.*)/s)
-    if (['phone', 'password', 'mobile', 'account'].includes(name)) fail('give the test account in VX_CONTRACT_PHONE and VX_CONTRACT_PASSWORD, not on the command line')
+    if (['phone', 'password', 'mobile', 'account'].includes(name))
+      fail('give the test account in VX_CONTRACT_PHONE and VX_CONTRACT_PASSWORD, not on the command line')
     if (['buyer', 'common', 'report'].includes(name)) {
       const value = inline ?? argv[++i]
       if (!value) fail(`--${name} needs a value`)
@@ -55,7 +56,9 @@ const phone = process.env.VX_CONTRACT_PHONE ?? ''
 const password = process.env.VX_CONTRACT_PASSWORD ?? ''
 if (!phone || !password) fail('set VX_CONTRACT_PHONE and VX_CONTRACT_PASSWORD to the test account')
 if (flags.has('write') && !flags.has('i-know-it-is-disposable')) {
-  fail('--write sends purchases, gifts, withdrawals and the account closing: add --i-know-it-is-disposable, and only against a backend whose data may be lost')
+  fail(
+    '--write sends purchases, gifts, withdrawals and the account closing: add --i-know-it-is-disposable, and only against a backend whose data may be lost',
+  )
 }
 
 const report = await runContract({

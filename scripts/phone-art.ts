@@ -67,7 +67,13 @@ export function phonePictures(art: (path: string) => string): PhonePicture[] {
     // legacy launchers: the logo as it is (a rounded tile), and a round one
     const icon = 48 * scale
     const inset = 2 * scale
-    pictures.push({ outs: [`${dir}/ic_launcher.png`], width: icon, height: icon, opaque: false, svg: picture(icon, icon, [place(logo, inset, inset, icon - 2 * inset)]) })
+    pictures.push({
+      outs: [`${dir}/ic_launcher.png`],
+      width: icon,
+      height: icon,
+      opaque: false,
+      svg: picture(icon, icon, [place(logo, inset, inset, icon - 2 * inset)]),
+    })
     const r = icon / 2 - inset
     const round = picture(icon, icon, [
       `<defs><clipPath id="round"><circle cx="${icon / 2}" cy="${icon / 2}" r="${r}"/></clipPath></defs>`,
@@ -77,12 +83,30 @@ export function phonePictures(art: (path: string) => string): PhonePicture[] {
     pictures.push({ outs: [`${dir}/ic_launcher_round.png`], width: icon, height: icon, opaque: false, svg: round })
     // adaptive icon (Android 8+): 108 dp layers, of which the launcher shows at most the middle 72
     const layer = 108 * scale
-    pictures.push({ outs: [`${dir}/ic_launcher_background.png`], width: layer, height: layer, opaque: true, svg: picture(layer, layer, [place(tile, 0, 0, layer)]) })
-    pictures.push({ outs: [`${dir}/ic_launcher_foreground.png`], width: layer, height: layer, opaque: false, svg: picture(layer, layer, [place(mark, 18 * scale, 18 * scale, 72 * scale)]) })
+    pictures.push({
+      outs: [`${dir}/ic_launcher_background.png`],
+      width: layer,
+      height: layer,
+      opaque: true,
+      svg: picture(layer, layer, [place(tile, 0, 0, layer)]),
+    })
+    pictures.push({
+      outs: [`${dir}/ic_launcher_foreground.png`],
+      width: layer,
+      height: layer,
+      opaque: false,
+      svg: picture(layer, layer, [place(mark, 18 * scale, 18 * scale, 72 * scale)]),
+    })
   }
 
   for (const [density, w, h] of ANDROID_SPLASH) {
-    pictures.push({ outs: [`${ANDROID_RES}/drawable-port-${density}/splash.png`], width: w, height: h, opaque: true, svg: splash(logo, w, h, 0.3) })
+    pictures.push({
+      outs: [`${ANDROID_RES}/drawable-port-${density}/splash.png`],
+      width: w,
+      height: h,
+      opaque: true,
+      svg: splash(logo, w, h, 0.3),
+    })
     pictures.push({
       outs: [`${ANDROID_RES}/drawable-land-${density}/splash.png`, ...(density === 'mdpi' ? [`${ANDROID_RES}/drawable/splash.png`] : [])],
       width: h,

@@ -24,7 +24,11 @@ const NEXT: AppFrame = { displayName: 'Vantarix', versionName: '1.2.3', versionC
 
 const WRITERS = [
   { description: 'build.gradle', write: writeGradle, text: () => template('android-template', 'app/build.gradle') },
-  { description: 'AndroidManifest.xml', write: writeManifest, text: () => template('android-template', 'app/src/main/AndroidManifest.xml') },
+  {
+    description: 'AndroidManifest.xml',
+    write: writeManifest,
+    text: () => template('android-template', 'app/src/main/AndroidManifest.xml'),
+  },
   { description: 'strings.xml', write: writeStrings, text: () => template('android-template', 'app/src/main/res/values/strings.xml') },
   { description: 'Info.plist', write: writePlist, text: () => template('ios-spm-template', 'App/App/Info.plist') },
   { description: 'project.pbxproj', write: writePbxproj, text: () => template('ios-spm-template', 'App/App.xcodeproj/project.pbxproj') },

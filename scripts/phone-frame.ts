@@ -60,7 +60,8 @@ export function writeGradle(text: string, frame: AppFrame): string {
   return out
 }
 
-const LINK_FILTER = /\n?([ \t]*)<intent-filter[^>]*>(?:(?!<\/intent-filter>)[\s\S])*?android\.intent\.action\.VIEW[\s\S]*?<\/intent-filter>[ \t]*/
+const LINK_FILTER =
+  /\n?([ \t]*)<intent-filter[^>]*>(?:(?!<\/intent-filter>)[\s\S])*?android\.intent\.action\.VIEW[\s\S]*?<\/intent-filter>[ \t]*/
 
 /** The scheme's intent filter on the main activity: the app opens for "<scheme>://…" links. */
 export function writeManifest(text: string, frame: AppFrame): string {
@@ -84,7 +85,12 @@ export function writeManifest(text: string, frame: AppFrame): string {
 export function writeStrings(text: string, frame: AppFrame): string {
   let out = text
   for (const name of ['app_name', 'title_activity_main']) {
-    out = replaceOnce(out, new RegExp(`(<string name="${name}">)[^<]*(</string>)`), `$1${escapeXml(frame.displayName)}$2`, `${name} in strings.xml`)
+    out = replaceOnce(
+      out,
+      new RegExp(`(<string name="${name}">)[^<]*(</string>)`),
+      `$1${escapeXml(frame.displayName)}$2`,
+      `${name} in strings.xml`,
+    )
   }
   return out
 }

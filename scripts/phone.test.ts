@@ -28,7 +28,10 @@ const GENERATED = [
 /** The files of android/ and ios/ that a clone holds: committed ones, and new ones not ignored. */
 function cloneFiles(): string[] {
   const out = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard', '--', 'android', 'ios'], { cwd: root })
-  return out.toString('utf8').split('\0').filter((file) => file && existsSync(join(root, file)))
+  return out
+    .toString('utf8')
+    .split('\0')
+    .filter((file) => file && existsSync(join(root, file)))
 }
 
 let clone: string
@@ -59,7 +62,9 @@ describe('phone projects on a fresh clone', () => {
   it('cap sync completes both projects with the web build and every Capacitor plugin', () => {
     expect(sync.status, sync.output).toBe(0)
     for (const file of GENERATED) expect(existsSync(join(clone, file)), file).toBe(true)
-    const androidPlugins = (JSON.parse(read('android/app/src/main/assets/capacitor.plugins.json')) as Array<{ pkg: string }>).map((p) => p.pkg)
+    const androidPlugins = (JSON.parse(read('android/app/src/main/assets/capacitor.plugins.json')) as Array<{ pkg: string }>).map(
+      (p) => p.pkg,
+    )
     expect(androidPlugins.sort()).toEqual([...plugins].sort())
     const swiftPackages = read('ios/App/CapApp-SPM/Package.swift')
     for (const name of plugins) expect(swiftPackages).toContain(`node_modules/${name}"`)
@@ -74,7 +79,9 @@ describe('phone projects on a fresh clone', () => {
   it('holds the app frame of package.json and every plugin: nothing to write again', () => {
     expect(applyAppFrame(clone)).toEqual([])
     // a plugin added to package.json reaches the native builds only once npm run phone has synced them
-    const committed = ['android/capacitor.settings.gradle', 'ios/App/CapApp-SPM/Package.swift'].map((file) => readFileSync(join(root, file), 'utf8'))
+    const committed = ['android/capacitor.settings.gradle', 'ios/App/CapApp-SPM/Package.swift'].map((file) =>
+      readFileSync(join(root, file), 'utf8'),
+    )
     for (const name of plugins) for (const text of committed) expect(text).toMatch(new RegExp(`node_modules/${name}["/]`))
   })
 

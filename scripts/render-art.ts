@@ -79,16 +79,17 @@ function intrinsicSize(svg: string): { width: number; height?: number } {
   }
   const width = Number.parseFloat(rootAttr(svg, 'width') ?? '')
   if (width > 0) return { width }
-  const viewBox = rootAttr(svg, 'viewBox')?.trim().split(/[\s,]+/).map(Number)
+  const viewBox = rootAttr(svg, 'viewBox')
+    ?.trim()
+    .split(/[\s,]+/)
+    .map(Number)
   if (viewBox?.length === 4 && viewBox[2] > 0) return { width: viewBox[2] }
   throw new Error('no data-size, width or viewBox on the root <svg>')
 }
 
 /** Palette form of a rendered PNG, or the PNG itself where that is smaller (tiny flat icons). */
 export async function palettePng(png: Buffer): Promise<Buffer> {
-  const packed = await sharp(png)
-    .png({ palette: true, quality: 90, effort: 10, compressionLevel: 9, dither: 0.5 })
-    .toBuffer()
+  const packed = await sharp(png).png({ palette: true, quality: 90, effort: 10, compressionLevel: 9, dither: 0.5 }).toBuffer()
   return packed.length < png.length ? packed : png
 }
 
@@ -113,9 +114,7 @@ for (const file of walk(artDir)) {
   try {
     const svg = readFileSync(file, 'utf8')
     const intrinsic = intrinsicSize(svg)
-    const targets = OUTPUTS[rel] ?? [
-      { out: join('public', 'static', rel.replace(/\.svg$/, '.png')), width: intrinsic.width },
-    ]
+    const targets = OUTPUTS[rel] ?? [{ out: join('public', 'static', rel.replace(/\.svg$/, '.png')), width: intrinsic.width }]
     for (const target of targets) {
       const height = target.width === intrinsic.width ? intrinsic.height : undefined
       const result = render(svg, target.width, height)
@@ -136,7 +135,8 @@ for (const file of walk(artDir)) {
 try {
   for (const picture of phonePictures((path) => readFileSync(join(artDir, path), 'utf8'))) {
     const image = new Resvg(picture.svg, { fitTo: { mode: 'width', value: picture.width }, shapeRendering: 2 }).render()
-    if (image.width !== picture.width || image.height !== picture.height) throw new Error(`${picture.outs[0]} came out ${image.width}x${image.height}`)
+    if (image.width !== picture.width || image.height !== picture.height)
+      throw new Error(`${picture.outs[0]} came out ${image.width}x${image.height}`)
     const png = picture.opaque ? rgbPng(image.pixels, image.width, image.height) : image.asPng()
     for (const out of picture.outs) {
       mkdirSync(dirname(join(root, out)), { recursive: true })

@@ -30,8 +30,26 @@ interface Clip {
 const svg = (name: string) => renderArt(ART[name]!)
 
 const CLIPS: Clip[] = [
-  { file: 'goods-1.webm', width: 480, height: 480, seconds: 4, pictures: [svg('goods-1')], captions: ['一亿像素影像', '120Hz高刷屏', '5000mAh长续航'], scene: 'goods', colors: ['#e3e9ff', '#4f6bff'] },
-  { file: 'goods-17.webm', width: 480, height: 480, seconds: 4, pictures: [svg('goods-17')], captions: ['轻至198g', '回弹科技中底', '透气网面'], scene: 'goods', colors: ['#e6efff', '#3a86ff'] },
+  {
+    file: 'goods-1.webm',
+    width: 480,
+    height: 480,
+    seconds: 4,
+    pictures: [svg('goods-1')],
+    captions: ['一亿像素影像', '120Hz高刷屏', '5000mAh长续航'],
+    scene: 'goods',
+    colors: ['#e3e9ff', '#4f6bff'],
+  },
+  {
+    file: 'goods-17.webm',
+    width: 480,
+    height: 480,
+    seconds: 4,
+    pictures: [svg('goods-17')],
+    captions: ['轻至198g', '回弹科技中底', '透气网面'],
+    scene: 'goods',
+    colors: ['#e6efff', '#3a86ff'],
+  },
   {
     file: 'live.webm',
     width: 360,

@@ -18,7 +18,12 @@ const children = [
   spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], { stdio: 'inherit', env }),
   spawn(process.execPath, ['--import', 'tsx', 'scripts/serve-static.ts', dirs.app, String(ports.app)], { stdio: 'inherit' }),
 ]
-console.log(`app: http://127.0.0.1:${ports.app}/  backend: http://127.0.0.1:${ports.buyer}/buyer  reset: POST http://127.0.0.1:${ports.buyer}/__test/reset`)
-const stop = () => { for (const c of children) c.kill('SIGTERM'); setTimeout(() => process.exit(0), 300) }
+console.log(
+  `app: http://127.0.0.1:${ports.app}/  backend: http://127.0.0.1:${ports.buyer}/buyer  reset: POST http://127.0.0.1:${ports.buyer}/__test/reset`,
+)
+const stop = () => {
+  for (const c of children) c.kill('SIGTERM')
+  setTimeout(() => process.exit(0), 300)
+}
 process.on('SIGINT', stop)
 process.on('SIGTERM', stop)

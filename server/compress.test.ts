@@ -11,7 +11,8 @@ const LAYOUT = `${BUYER}/floor/pageData?pageType=HOME&clientType=APP`
 function setup() {
   const world = new World()
   const app = createBuyerApp(world, { test: true })
-  const get = (url: string, acceptEncoding?: string) => app.request(url, { headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} })
+  const get = (url: string, acceptEncoding?: string) =>
+    app.request(url, { headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} })
   return { world, get }
 }
 

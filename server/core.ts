@@ -59,18 +59,66 @@ export interface AssetKind {
 /** Every countable asset the demo knows. Tools (type 4) have ids from 401 on. */
 export const ASSET_KINDS: AssetKind[] = [
   { assetsId: 1, assetsName: '余额', img: '/static/orlu/money-bag.png', assetsType: 1, isExchange: false, isTransfer: false, decimals: 2 },
-  { assetsId: 2, assetsName: '钻石碎片', img: '/static/mine/zongmen/zssp.png', assetsType: 1, isExchange: true, isTransfer: true, decimals: 2 },
+  {
+    assetsId: 2,
+    assetsName: '钻石碎片',
+    img: '/static/mine/zongmen/zssp.png',
+    assetsType: 1,
+    isExchange: true,
+    isTransfer: true,
+    decimals: 2,
+  },
   { assetsId: 3, assetsName: '能量石', img: '/static/mine/assets/nls.png', assetsType: 2, isExchange: true, isTransfer: true, decimals: 2 },
   { assetsId: 4, assetsName: '能量棒', img: '/static/sms/ico-nlb.png', assetsType: 2, isExchange: false, isTransfer: true, decimals: 0 },
   { assetsId: 5, assetsName: '贡献值', img: '/static/sms/ico-gxz.png', assetsType: 1, isExchange: false, isTransfer: false, decimals: 2 },
   { assetsId: 6, assetsName: '五彩石', img: '/static/mine/assets/wcs.png', assetsType: 2, isExchange: true, isTransfer: true, decimals: 0 },
-  { assetsId: 7, assetsName: '分红神兽', img: '/static/mine/godanimals/fh-animal.png', assetsType: 2, isExchange: false, isTransfer: true, decimals: 0 },
+  {
+    assetsId: 7,
+    assetsName: '分红神兽',
+    img: '/static/mine/godanimals/fh-animal.png',
+    assetsType: 2,
+    isExchange: false,
+    isTransfer: true,
+    decimals: 0,
+  },
   { assetsId: 11, assetsName: '矿石', img: '/static/mine/assets/ks.png', assetsType: 2, isExchange: false, isTransfer: true, decimals: 2 },
   // what the mines credit besides ore: listed among the materials so that it shows with its records
-  { assetsId: 12, assetsName: '五彩碎片', img: '/static/orlu/hzmine/wcs-sp.png', assetsType: 2, isExchange: false, isTransfer: false, decimals: 0 },
-  { assetsId: 401, assetsName: '精铁矿镐', img: '/static/mine/assets/tool-pick.png', assetsType: 4, isExchange: false, isTransfer: false, decimals: 0 },
-  { assetsId: 402, assetsName: '黄金矿灯', img: '/static/mine/assets/tool-lamp.png', assetsType: 4, isExchange: false, isTransfer: false, decimals: 0 },
-  { assetsId: 403, assetsName: '玄铁护甲', img: '/static/mine/assets/tool-armor.png', assetsType: 4, isExchange: false, isTransfer: false, decimals: 0 },
+  {
+    assetsId: 12,
+    assetsName: '五彩碎片',
+    img: '/static/orlu/hzmine/wcs-sp.png',
+    assetsType: 2,
+    isExchange: false,
+    isTransfer: false,
+    decimals: 0,
+  },
+  {
+    assetsId: 401,
+    assetsName: '精铁矿镐',
+    img: '/static/mine/assets/tool-pick.png',
+    assetsType: 4,
+    isExchange: false,
+    isTransfer: false,
+    decimals: 0,
+  },
+  {
+    assetsId: 402,
+    assetsName: '黄金矿灯',
+    img: '/static/mine/assets/tool-lamp.png',
+    assetsType: 4,
+    isExchange: false,
+    isTransfer: false,
+    decimals: 0,
+  },
+  {
+    assetsId: 403,
+    assetsName: '玄铁护甲',
+    img: '/static/mine/assets/tool-armor.png',
+    assetsType: 4,
+    isExchange: false,
+    isTransfer: false,
+    decimals: 0,
+  },
 ]
 
 export function assetKind(assetsId: number): AssetKind | undefined {
@@ -133,21 +181,65 @@ function seedLedger(world: World): Ledger {
     [403, 1],
   ]
   balances.set(DEMO_MEMBER, new Map(demo))
-  balances.set(PERF_MEMBER, new Map([[ASSET.DIAMOND, 100000], [ASSET.ENERGY_BAR, 100000], [ASSET.CASH, 500]]))
+  balances.set(
+    PERF_MEMBER,
+    new Map([
+      [ASSET.DIAMOND, 100000],
+      [ASSET.ENERGY_BAR, 100000],
+      [ASSET.CASH, 500],
+    ]),
+  )
   // 神兽驯师 holds what one tree upgrade costs, so that a level-up can be shown
-  balances.set(OTHER_MEMBER_IDS[5], new Map([[ASSET.ORE, 1200], [ASSET.FIVE_COLOUR_STONE, 150], [ASSET.DIAMOND, 3000]]))
+  balances.set(
+    OTHER_MEMBER_IDS[5],
+    new Map([
+      [ASSET.ORE, 1200],
+      [ASSET.FIVE_COLOUR_STONE, 150],
+      [ASSET.DIAMOND, 3000],
+    ]),
+  )
   const ledger: Ledger = { balances, records: [] }
   // a history of lines for the record panels: several pages per asset
   const start = world.now() - 40 * 86400_000
   const texts: Record<number, Array<[string, boolean]>> = {
-    [ASSET.CASH]: [['市场出售收入', true], ['VIP购买', false], ['提现', false], ['好友转赠', true]],
-    [ASSET.DIAMOND]: [['猴子挖矿收益', true], ['转赠手续费', false], ['市场购买', false], ['神兽每日奖励', true]],
-    [ASSET.ENERGY_STONE]: [['生命树产出', true], ['补充耐久', false]],
-    [ASSET.ENERGY_BAR]: [['能量棒加速', false], ['VIP每日奖励', true]],
-    [ASSET.CONTRIBUTION]: [['徒弟贡献', true], ['补充疲劳', false]],
-    [ASSET.FIVE_COLOUR_STONE]: [['VIP每日奖励', true], ['生命树升级', false]],
-    [ASSET.DIVIDEND_BEAST]: [['神兽合成', true], ['转赠给好友', false], ['质押赠送', true], ['集市寄售', false]],
-    [ASSET.ORE]: [['矿场产出', true], ['生命树升级', false]],
+    [ASSET.CASH]: [
+      ['市场出售收入', true],
+      ['VIP购买', false],
+      ['提现', false],
+      ['好友转赠', true],
+    ],
+    [ASSET.DIAMOND]: [
+      ['猴子挖矿收益', true],
+      ['转赠手续费', false],
+      ['市场购买', false],
+      ['神兽每日奖励', true],
+    ],
+    [ASSET.ENERGY_STONE]: [
+      ['生命树产出', true],
+      ['补充耐久', false],
+    ],
+    [ASSET.ENERGY_BAR]: [
+      ['能量棒加速', false],
+      ['VIP每日奖励', true],
+    ],
+    [ASSET.CONTRIBUTION]: [
+      ['徒弟贡献', true],
+      ['补充疲劳', false],
+    ],
+    [ASSET.FIVE_COLOUR_STONE]: [
+      ['VIP每日奖励', true],
+      ['生命树升级', false],
+    ],
+    [ASSET.DIVIDEND_BEAST]: [
+      ['神兽合成', true],
+      ['转赠给好友', false],
+      ['质押赠送', true],
+      ['集市寄售', false],
+    ],
+    [ASSET.ORE]: [
+      ['矿场产出', true],
+      ['生命树升级', false],
+    ],
   }
   for (const [assetsId, lines] of Object.entries(texts)) {
     const id = Number(assetsId)

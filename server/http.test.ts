@@ -67,14 +67,22 @@ describe('request size', () => {
     const app = createBuyerApp(new World(), { test: false })
     // an unterminated string of escaped quotes: the login answers at once either way
     const body = '{"username":"' + '\\"'.repeat(512 * 1024)
-    const res = await app.request('/buyer/passport/member/userLogin', { method: 'POST', headers: { 'content-type': 'application/json' }, body })
+    const res = await app.request('/buyer/passport/member/userLogin', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    })
     expect(res.status).toBe(413)
     expect(await res.json()).toMatchObject({ success: false, message: '请求内容过大', code: 413 })
-    const small = await app.request('/buyer/passport/member/userLogin', { method: 'POST', headers: { 'content-type': 'application/json' }, body: body.slice(0, 4000) })
+    const small = await app.request('/buyer/passport/member/userLogin', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: body.slice(0, 4000),
+    })
     expect(await small.json()).toMatchObject({ success: false, message: '请求格式错误' })
   })
 
-  it('answers a 100 KB query and an oversized header in the envelope, not with Node\'s bare 431', async () => {
+  it("answers a 100 KB query and an oversized header in the envelope, not with Node's bare 431", async () => {
     const app = createBuyerApp(new World(), { test: false })
     const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1', serverOptions: listenOptions() }) as Server
     server.on('clientError', answerClientError)

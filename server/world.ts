@@ -88,7 +88,9 @@ export function seedWorld(): WorldState {
       }),
       member({ id: '1739283746512840002', mobile: '13900139000', nickName: '猴王收藏家', inviteCode: 'VX3M7P' }),
       member({ id: '1739283746512840513', mobile: '13700137000', nickName: '新人玩家', inviteCode: 'VX5T9D' }),
-      ...OTHERS.map(([mobile, nickName, inviteCode], i) => member({ id: OTHER_MEMBER_IDS[i], mobile, nickName, inviteCode, ...REAL_NAMES[i] })),
+      ...OTHERS.map(([mobile, nickName, inviteCode], i) =>
+        member({ id: OTHER_MEMBER_IDS[i], mobile, nickName, inviteCode, ...REAL_NAMES[i] }),
+      ),
     ],
     slices: {},
   }

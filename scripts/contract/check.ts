@@ -90,7 +90,9 @@ export function checkValue(value: unknown, schema: JsonSchema, schemas: Schemas,
     const s = deref(sch, schemas)
     const came = big.has(place) ? `the number ${big.get(place)} beyond 2^53 (the app reads it as text)` : describeValue(v)
     const expects = describeSchema(sch, schemas)
-    const mismatch = (): Fault[] => [{ key: `${folded} ${kindOf(v)} ${expects}`, text: `${folded}: ${came} where the app expects ${expects}` }]
+    const mismatch = (): Fault[] => [
+      { key: `${folded} ${kindOf(v)} ${expects}`, text: `${folded}: ${came} where the app expects ${expects}` },
+    ]
     const branches = (s.anyOf ?? s.oneOf) as JsonSchema[] | undefined
     if (branches) {
       const results = branches.map((b) => errorsOf(v, b, place, folded))
@@ -116,7 +118,10 @@ export function checkValue(value: unknown, schema: JsonSchema, schemas: Schemas,
       for (const [key, prop] of Object.entries(s.properties as Record<string, JsonSchema>)) {
         if (!(key in v) || v[key] === undefined) {
           if (required.has(key)) {
-            out.push({ key: `${folded}.${key} missing`, text: `${folded}.${key}: missing (the app expects ${describeSchema(prop, schemas)})` })
+            out.push({
+              key: `${folded}.${key} missing`,
+              text: `${folded}.${key}: missing (the app expects ${describeSchema(prop, schemas)})`,
+            })
           }
           continue
         }

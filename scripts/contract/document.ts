@@ -36,8 +36,14 @@ export const ID_SCHEMA: JsonSchema = {
 }
 
 const SERVERS = {
-  buyer: { url: '{origin}/buyer', variables: { origin: { default: 'http://127.0.0.1:8888', description: 'scheme, host and port of the buyer API' } } },
-  common: { url: '{origin}/common', variables: { origin: { default: 'http://127.0.0.1:8890', description: 'scheme, host and port of the common API' } } },
+  buyer: {
+    url: '{origin}/buyer',
+    variables: { origin: { default: 'http://127.0.0.1:8888', description: 'scheme, host and port of the buyer API' } },
+  },
+  common: {
+    url: '{origin}/common',
+    variables: { origin: { default: 'http://127.0.0.1:8890', description: 'scheme, host and port of the common API' } },
+  },
 }
 
 type Place = 'path' | 'query' | 'body' | 'header'
@@ -117,7 +123,11 @@ function placeRow(api: ApiFunction, row: CatalogueRow): Placement {
   const recordKeys = new Set(
     fields.filter((f) => f.record).flatMap((f) => Object.keys(row.args[api.params.findIndex((p) => p.name === f.param)] as object)),
   )
-  for (const [place, wire] of [['query', query], ['body', body], ['header', header]] as const) {
+  for (const [place, wire] of [
+    ['query', query],
+    ['body', body],
+    ['header', header],
+  ] as const) {
     for (const [name, value] of Object.entries(wire)) {
       if (!free(place, name) || recordKeys.has(name)) continue
       fields.push({ place, name, param: '', record: false, fixed: value })
@@ -214,7 +224,9 @@ export function buildDocument(rows: CatalogueRow[], types: ApiTypes = readApiTyp
         throw new Error(`${id}: its rows give two paths, ${placements[0].template} and ${placement.template}`)
       }
     }
-    const record = defs[api.typeName] as { properties: { reply: JsonSchema; args: { properties?: Record<string, JsonSchema>; required?: string[] } } }
+    const record = defs[api.typeName] as {
+      properties: { reply: JsonSchema; args: { properties?: Record<string, JsonSchema>; required?: string[] } }
+    }
     const argSchemas = record.properties.args.properties ?? {}
     const argRequired = new Set(record.properties.args.required ?? [])
     const fields = new Map<string, WireField>()
@@ -224,7 +236,8 @@ export function buildDocument(rows: CatalogueRow[], types: ApiTypes = readApiTyp
         if (!known || (known.fixed !== undefined && f.fixed === undefined)) fields.set(`${f.place}:${f.name}`, f)
       }
     }
-    const fixedEverywhere = (f: WireField) => placements.every((p) => p.fields.some((g) => g.place === f.place && g.name === f.name && g.fixed === f.fixed))
+    const fixedEverywhere = (f: WireField) =>
+      placements.every((p) => p.fields.some((g) => g.place === f.place && g.name === f.name && g.fixed === f.fixed))
     const example = (f: WireField): unknown => {
       if (f.place === 'path') {
         const at = placements[0].template.split('/').indexOf(`{${f.name}}`)
@@ -238,7 +251,9 @@ export function buildDocument(rows: CatalogueRow[], types: ApiTypes = readApiTyp
     const bodyProps: Record<string, JsonSchema> = {}
     const bodyRequired: string[] = []
     const bodyRecords: JsonSchema[] = []
-    for (const f of [...fields.values()].sort((a, b) => ['path', 'query', 'header', 'body'].indexOf(a.place) - ['path', 'query', 'header', 'body'].indexOf(b.place))) {
+    for (const f of [...fields.values()].sort(
+      (a, b) => ['path', 'query', 'header', 'body'].indexOf(a.place) - ['path', 'query', 'header', 'body'].indexOf(b.place),
+    )) {
       const fixed = f.fixed !== undefined
       const schema = fixed ? (fixedEverywhere(f) ? { const: f.fixed } : { type: typeof f.fixed }) : schemaOf(argSchemas[f.param] ?? {})
       const required = f.place === 'path' || (fixed ? fixedEverywhere(f) : argRequired.has(f.param))
@@ -282,8 +297,13 @@ export function buildDocument(rows: CatalogueRow[], types: ApiTypes = readApiTyp
 
     let requestBody: Record<string, unknown> | undefined
     if (first.multipart) {
-      const props = Object.fromEntries(Object.keys(first.multipart).map((name) => [name, { type: 'string', contentMediaType: 'application/octet-stream' }]))
-      requestBody = { required: true, content: { 'multipart/form-data': { schema: { type: 'object', properties: props, required: Object.keys(props) } } } }
+      const props = Object.fromEntries(
+        Object.keys(first.multipart).map((name) => [name, { type: 'string', contentMediaType: 'application/octet-stream' }]),
+      )
+      requestBody = {
+        required: true,
+        content: { 'multipart/form-data': { schema: { type: 'object', properties: props, required: Object.keys(props) } } },
+      }
     } else if (bodyRecords.length || Object.keys(bodyProps).length) {
       const own: JsonSchema = { type: 'object', properties: bodyProps, ...(bodyRequired.length ? { required: bodyRequired } : {}) }
       const parts = [...bodyRecords, ...(Object.keys(bodyProps).length ? [own] : [])]
@@ -322,12 +342,16 @@ export function buildDocument(rows: CatalogueRow[], types: ApiTypes = readApiTyp
     path[method] = operation
   }
 
-  const sortedPaths = Object.fromEntries(Object.keys(paths).sort().map((p) => [p, paths[p]]))
+  const sortedPaths = Object.fromEntries(
+    Object.keys(paths)
+      .sort()
+      .map((p) => [p, paths[p]]),
+  )
   const schemas: Record<string, JsonSchema> = {}
   const wanted = new Set<string>()
   refsOf(sortedPaths, wanted)
   const byClean = new Map([...names].map(([raw, clean]) => [clean, raw]))
-  for (const queue = [...wanted]; queue.length; ) {
+  for (const queue = [...wanted]; queue.length;) {
     const clean = queue.shift()!
     const raw = byClean.get(clean)
     if (raw === undefined) throw new Error(`no schema ${clean}`)
@@ -354,13 +378,20 @@ export function buildDocument(rows: CatalogueRow[], types: ApiTypes = readApiTyp
     paths: sortedPaths,
     components: {
       securitySchemes: { accessToken: { type: 'apiKey', in: 'header', name: 'accessToken' } },
-      schemas: Object.fromEntries(Object.keys(schemas).sort().map((k) => [k, schemas[k]])),
+      schemas: Object.fromEntries(
+        Object.keys(schemas)
+          .sort()
+          .map((k) => [k, schemas[k]]),
+      ),
     },
   }
 }
 
 /** An object schema's own fields, following references; undefined when it is not one plain object. */
-function resolveObject(schema: JsonSchema | undefined, defs: Record<string, JsonSchema>): { properties: Record<string, JsonSchema>; required: string[] } | undefined {
+function resolveObject(
+  schema: JsonSchema | undefined,
+  defs: Record<string, JsonSchema>,
+): { properties: Record<string, JsonSchema>; required: string[] } | undefined {
   let s = schema
   for (let i = 0; s && typeof s.$ref === 'string' && i < 10; i++) s = defs[decodeURIComponent(s.$ref.replace('#/definitions/', ''))]
   if (!s || s.type !== 'object' || !isPlainRecord(s.properties)) return undefined

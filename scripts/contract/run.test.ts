@@ -62,7 +62,10 @@ describe('contract run against the demo backend', () => {
     expect(sent.filter((s) => !s.startsWith('GET '))).toEqual(['POST /buyer/passport/member/userLogin'])
     // what would be sent is listed for the others, and the password stays out of the report
     const buy = report.results.find((r) => r.operation === 'assetsApi.buy')
-    expect(buy).toMatchObject({ called: false, sent: { method: 'POST', url: expect.stringMatching(/\/buyer\/assetsTrade\/buy\/\d+\?payType=4$/) } })
+    expect(buy).toMatchObject({
+      called: false,
+      sent: { method: 'POST', url: expect.stringMatching(/\/buyer\/assetsTrade\/buy\/\d+\?payType=4$/) },
+    })
     expect(JSON.stringify(report)).not.toContain(DEMO_PASSWORD)
     expect(formatReport(report)).toMatch(/\d+ called, \d+ as the app expects, 0 with differences, \d+ not called$/)
   })
@@ -97,16 +100,25 @@ describe('contract run against the demo backend', () => {
     const report = await run(fetch)
     expect(differencesOf(report, 'assetsApi.getUserAssets')).toEqual(['result.currencyList: a record where the app expects a list'])
     expect(differencesOf(report, 'monkeyApi.getMonkeyList')).toEqual(
-      expect.arrayContaining([expect.stringMatching(/^result\.records\[\*\]\.canRewardNum: missing \(the app expects a number\) \(and \d+ more\)$/)]),
+      expect.arrayContaining([
+        expect.stringMatching(/^result\.records\[\*\]\.canRewardNum: missing \(the app expects a number\) \(and \d+ more\)$/),
+      ]),
     )
-    expect(differencesOf(report, 'assetsApi.sellList')).toEqual([expect.stringMatching(/^result\.records\[\*\]\.idNo: the number 5 where the app expects text/)])
+    expect(differencesOf(report, 'assetsApi.sellList')).toEqual([
+      expect.stringMatching(/^result\.records\[\*\]\.idNo: the number 5 where the app expects text/),
+    ])
     expect(differencesOf(report, 'pledgeApi.info')).toEqual(['the envelope lacks code'])
     expect(differencesOf(report, 'pledgeApi.cardMerchants')).toEqual([expect.stringMatching(/is not JSON/)])
     expect(differencesOf(report, 'mineApi.recruitList')).toEqual(['refused (HTTP 200): 系统繁忙; its fields were not checked'])
-    expect(report.results.find((r) => r.operation === 'sectApi.getInfo')).toMatchObject({ reached: false, differences: [expect.stringMatching(/^no answer/)] })
+    expect(report.results.find((r) => r.operation === 'sectApi.getInfo')).toMatchObject({
+      reached: false,
+      differences: [expect.stringMatching(/^no answer/)],
+    })
     const balance = report.results.find((r) => r.sent.url.endsWith('/userAssets/getUserAssets/2'))
     expect(balance?.bareBigNumbers).toEqual(['result.num'])
-    expect(balance?.differences).toEqual(['result.num: the number 123456789012345678901 beyond 2^53 (the app reads it as text) where the app expects a number'])
+    expect(balance?.differences).toEqual([
+      'result.num: the number 123456789012345678901 beyond 2^53 (the app reads it as text) where the app expects a number',
+    ])
     // the monkey list has two rows (mining and idle monkeys)
     expect(report.differing).toBe(9)
     expect(formatReport(report)).toContain('    result.currencyList: a record where the app expects a list')
@@ -129,7 +141,9 @@ describe('contract run against the demo backend', () => {
     expect(listing.differences).toEqual([])
     expect(listing.bareBigNumbers).toEqual(['result.records[*].id (20)'])
     const strict = await run(demo().fetch, { strictIds: true })
-    expect(differencesOf(strict, 'assetsApi.sellList')).toEqual(['result.records[*].id (20): integers beyond 2^53 sent as bare numbers, not text'])
+    expect(differencesOf(strict, 'assetsApi.sellList')).toEqual([
+      'result.records[*].id (20): integers beyond 2^53 sent as bare numbers, not text',
+    ])
   })
 })
 
@@ -143,13 +157,27 @@ describe('contract command', () => {
   const bases = ['--buyer', 'http://127.0.0.1:9', '--common', 'http://127.0.0.1:9']
 
   it.each<{ description: string; args: string[]; env: Record<string, string>; says: RegExp }>([
-    { description: 'the password on the command line', args: [...bases, '--password', 'x'], env: {}, says: /VX_CONTRACT_PHONE and VX_CONTRACT_PASSWORD, not on the command line/ },
+    {
+      description: 'the password on the command line',
+      args: [...bases, '--password', 'x'],
+      env: {},
+      says: /VX_CONTRACT_PHONE and VX_CONTRACT_PASSWORD, not on the command line/,
+    },
     { description: 'no test account', args: bases, env: {}, says: /set VX_CONTRACT_PHONE/ },
-    { description: '--write without saying the backend is disposable', args: [...bases, '--write'], env: { VX_CONTRACT_PHONE: PHONE, VX_CONTRACT_PASSWORD: 'x' }, says: /--i-know-it-is-disposable/ },
-  ])('refuses $description before sending anything', ({ args, env, says }) => {
-    const out = command(args, env)
-    expect(out.status).toBe(2)
-    expect(out.stderr).toMatch(says)
-    // each case starts a Node process with tsx: seconds on a busy machine
-  }, 30_000)
+    {
+      description: '--write without saying the backend is disposable',
+      args: [...bases, '--write'],
+      env: { VX_CONTRACT_PHONE: PHONE, VX_CONTRACT_PASSWORD: 'x' },
+      says: /--i-know-it-is-disposable/,
+    },
+  ])(
+    'refuses $description before sending anything',
+    ({ args, env, says }) => {
+      const out = command(args, env)
+      expect(out.status).toBe(2)
+      expect(out.stderr).toMatch(says)
+      // each case starts a Node process with tsx: seconds on a busy machine
+    },
+    30_000,
+  )
 })

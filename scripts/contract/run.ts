@@ -108,10 +108,20 @@ export async function runContract(options: RunOptions): Promise<Report> {
     const controller = new AbortController()
     const timer = setTimeout(() => controller.abort(), timeoutMs)
     try {
-      const response = await doFetch(request.url, { method: request.method, headers, body: form ?? request.body, signal: controller.signal })
+      const response = await doFetch(request.url, {
+        method: request.method,
+        headers,
+        body: form ?? request.body,
+        signal: controller.signal,
+      })
       return { reached: true, status: response.status, text: await response.text() }
     } catch (error) {
-      return { reached: false, status: 0, text: '', error: controller.signal.aborted ? 'timed out' : String((error as Error).message ?? error) }
+      return {
+        reached: false,
+        status: 0,
+        text: '',
+        error: controller.signal.aborted ? 'timed out' : String((error as Error).message ?? error),
+      }
     } finally {
       clearTimeout(timer)
     }
@@ -141,13 +151,16 @@ export async function runContract(options: RunOptions): Promise<Report> {
     let form: FormData | undefined
     if (row.multipart) {
       form = new FormData()
-      for (const [field, fileName] of Object.entries(row.multipart)) form.append(field, row.args.find((a) => a instanceof Blob) as Blob, fileName)
+      for (const [field, fileName] of Object.entries(row.multipart))
+        form.append(field, row.args.find((a) => a instanceof Blob) as Blob, fileName)
     } else if (row.body !== undefined) {
       const filled = Object.fromEntries(Object.entries(row.body).map(([k, v]) => [k, typeof v === 'string' ? fill(v) : v]))
       if (row.form) {
         headers['content-type'] = 'application/x-www-form-urlencoded'
         body = new URLSearchParams(
-          Object.entries(filled).flatMap(([k, v]) => (v === undefined || v === null ? [] : (Array.isArray(v) ? v : [v]).map((x) => [k, String(x)]))),
+          Object.entries(filled).flatMap(([k, v]) =>
+            v === undefined || v === null ? [] : (Array.isArray(v) ? v : [v]).map((x) => [k, String(x)]),
+          ),
         ).toString()
       } else {
         headers['content-type'] = 'application/json'
@@ -195,11 +208,15 @@ export async function runContract(options: RunOptions): Promise<Report> {
     const schema = entry.op.responses['200'].content['application/json'].schema
     const enveloped = entry.op['x-envelope']
     // the places are named as the checks below name them: `result…` for the payload
-    const big = bigNumbers(enveloped ? (safe as { result?: unknown })?.result : safe, enveloped ? (plain as { result?: unknown })?.result : plain)
+    const big = bigNumbers(
+      enveloped ? (safe as { result?: unknown })?.result : safe,
+      enveloped ? (plain as { result?: unknown })?.result : plain,
+    )
     const folded = new Map<string, number>()
     for (const place of big.keys()) folded.set(place.replace(/\[\d+\]/g, '[*]'), (folded.get(place.replace(/\[\d+\]/g, '[*]')) ?? 0) + 1)
     result.bareBigNumbers = [...folded].map(([place, n]) => (n > 1 ? `${place} (${n})` : place))
-    if (options.strictIds) result.differences.push(...result.bareBigNumbers.map((p) => `${p}: integers beyond 2^53 sent as bare numbers, not text`))
+    if (options.strictIds)
+      result.differences.push(...result.bareBigNumbers.map((p) => `${p}: integers beyond 2^53 sent as bare numbers, not text`))
     if (!enveloped) {
       result.envelope = 'bare'
       result.differences.push(...checkValue(safe, schema, schemas, 'result', big))
@@ -223,7 +240,10 @@ export async function runContract(options: RunOptions): Promise<Report> {
     if (typeof body.message === 'string' && body.message) result.message = body.message
     if (body.success !== true) {
       // a read refused for the test account leaves its fields unchecked; a refused write is the backend's verdict
-      if (reads) result.differences.push(`refused (HTTP ${answer.status})${result.message ? `: ${result.message}` : ''}; its fields were not checked`)
+      if (reads)
+        result.differences.push(
+          `refused (HTTP ${answer.status})${result.message ? `: ${result.message}` : ''}; its fields were not checked`,
+        )
       return result
     }
     if ('message' in body && body.message !== null) result.differences.push(...checkValue(body.message, props.message, schemas, 'message'))
@@ -238,7 +258,8 @@ export async function runContract(options: RunOptions): Promise<Report> {
   const login = await call(loginRow, { ...loginRow.body, username: options.phone, password: options.password })
   // the account stays out of the report
   const account = options.phone.replace(/^(\d{3})\d+(\d{4})$/, '$1****$2')
-  if (login.sent.body) login.sent.body = login.sent.body.replace(/password=[^&]*/, 'password=***').replace(/username=[^&]*/, `username=${account}`)
+  if (login.sent.body)
+    login.sent.body = login.sent.body.replace(/password=[^&]*/, 'password=***').replace(/username=[^&]*/, `username=${account}`)
   results.push(login)
   const tokens = replies.get('loginApi.userLogin') as { result?: { accessToken?: string; refreshToken?: string } } | undefined
   session.accessToken = tokens?.result?.accessToken ?? ''
@@ -285,7 +306,11 @@ export function formatReport(report: Report): string {
   const lines: string[] = []
   const called = report.results.filter((r) => r.called)
   const widths = [34, 58, 8, 7, 10]
-  lines.push(['operation', 'request', 'reached', 'status', 'envelope', 'fields'].map((h, i) => (i < widths.length ? pad(h, widths[i]) : h)).join(' '))
+  lines.push(
+    ['operation', 'request', 'reached', 'status', 'envelope', 'fields']
+      .map((h, i) => (i < widths.length ? pad(h, widths[i]) : h))
+      .join(' '),
+  )
   for (const r of called) {
     const fields = r.differences.length
       ? `${r.differences.length} difference${r.differences.length > 1 ? 's' : ''}`
@@ -293,14 +318,22 @@ export function formatReport(report: Report): string {
         ? `refused: ${r.message ?? ''}`
         : 'ok'
     lines.push(
-      [pad(r.operation, widths[0]), pad(r.request, widths[1]), pad(r.reached ? 'yes' : 'no', widths[2]), pad(String(r.status ?? ''), widths[3]), pad(r.envelope ?? '', widths[4]), fields].join(' '),
+      [
+        pad(r.operation, widths[0]),
+        pad(r.request, widths[1]),
+        pad(r.reached ? 'yes' : 'no', widths[2]),
+        pad(String(r.status ?? ''), widths[3]),
+        pad(r.envelope ?? '', widths[4]),
+        fields,
+      ].join(' '),
     )
     for (const d of r.differences) lines.push(`    ${d}`)
   }
   const listed = report.results.filter((r) => !r.called)
   if (listed.length) {
     lines.push('', `Not called (they change something; --write against a disposable backend sends them): ${listed.length}`)
-    for (const r of listed) lines.push(`  ${pad(r.operation, widths[0])} ${r.sent.method} ${r.sent.url}${r.sent.body ? `  ${r.sent.body}` : ''}`)
+    for (const r of listed)
+      lines.push(`  ${pad(r.operation, widths[0])} ${r.sent.method} ${r.sent.url}${r.sent.body ? `  ${r.sent.body}` : ''}`)
   }
   const bare = called.filter((r) => r.bareBigNumbers?.length).length
   if (bare && !report.results.some((r) => r.differences.some((d) => d.includes('sent as bare numbers')))) {

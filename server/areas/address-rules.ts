@@ -16,7 +16,10 @@ export const MAX_ADDRESSES = 20
 
 /** The region names of an id path, province first; refused unless it runs from a province down to a last level. */
 export function regionPath(idPath: string): string {
-  const ids = idPath.split(',').map((id) => id.trim()).filter(Boolean)
+  const ids = idPath
+    .split(',')
+    .map((id) => id.trim())
+    .filter(Boolean)
   if (ids.length === 0) refuse('请选择所在地区')
   let parent = '0'
   const names: string[] = []
@@ -47,7 +50,18 @@ export function checkedForm(form: Partial<Record<keyof AddressForm, unknown>>): 
   const alias = text(form.alias)
   if (alias.length > 6) refuse('地址标签不能超过6个字')
   const isDefault = form.isDefault === true || form.isDefault === 'true'
-  return { name, mobile, consigneeAddressPath, consigneeAddressIdPath: consigneeAddressIdPath.split(',').map((id) => id.trim()).join(','), detail, isDefault, alias }
+  return {
+    name,
+    mobile,
+    consigneeAddressPath,
+    consigneeAddressIdPath: consigneeAddressIdPath
+      .split(',')
+      .map((id) => id.trim())
+      .join(','),
+    detail,
+    isDefault,
+    alias,
+  }
 }
 
 export function memberAddress(world: World, memberId: string, id: string): MemberAddressRow {

@@ -10,7 +10,15 @@ import { MAX_ADDRESSES } from './address-rules'
 
 const NOW = 1_750_000_000_000
 const NANSHAN = '44,4403,440305,440305007'
-const form = (over: Record<string, unknown> = {}) => ({ name: '王小二', mobile: '13712345678', consigneeAddressIdPath: NANSHAN, detail: '科技园1栋101', isDefault: false, alias: '', ...over })
+const form = (over: Record<string, unknown> = {}) => ({
+  name: '王小二',
+  mobile: '13712345678',
+  consigneeAddressIdPath: NANSHAN,
+  detail: '科技园1栋101',
+  isDefault: false,
+  alias: '',
+  ...over,
+})
 
 /** The reply as the app reads it: ids past 2^53 keep their digits. */
 const exact = <T>(r: Called<T>) => parseJson(r.raw) as Called<T>['body']
@@ -19,7 +27,8 @@ function setup() {
   const app = buyerApp(NOW)
   const empty = app.as(MEMBERS.EMPTY)
   const list = async (api = empty) => exact(await api<Page<MemberAddress>>('/member/address?pageNumber=1&pageSize=50')).result.records
-  const add = async (over: Record<string, unknown> = {}, api = empty) => exact(await api<MemberAddress>('/member/address', { json: form(over) }))
+  const add = async (over: Record<string, unknown> = {}, api = empty) =>
+    exact(await api<MemberAddress>('/member/address', { json: form(over) }))
   return { ...app, empty, list, add }
 }
 
@@ -28,7 +37,10 @@ describe('address book', () => {
     const { empty, list, add } = setup()
     expect(await list()).toEqual([])
     const first = await add()
-    expect(first).toMatchObject({ success: true, result: { name: '王小二', consigneeAddressPath: '广东省 深圳市 南山区 粤海街道', isDefault: true } })
+    expect(first).toMatchObject({
+      success: true,
+      result: { name: '王小二', consigneeAddressPath: '广东省 深圳市 南山区 粤海街道', isDefault: true },
+    })
     const second = (await add({ name: '李四', alias: '家' })).result
     expect(second.isDefault).toBe(false)
 
@@ -51,7 +63,9 @@ describe('address book', () => {
     expect((await empty(`/member/address/${a.id}/default`, { method: 'PUT' })).body.success).toBe(true)
     expect(await defaults()).toEqual(['A'])
     // editing the default without the tick keeps it the default
-    expect(exact(await empty<MemberAddress>(`/member/address/${a.id}`, { method: 'PUT', json: form({ name: 'A2', isDefault: false }) })).result).toMatchObject({ name: 'A2', isDefault: true })
+    expect(
+      exact(await empty<MemberAddress>(`/member/address/${a.id}`, { method: 'PUT', json: form({ name: 'A2', isDefault: false }) })).result,
+    ).toMatchObject({ name: 'A2', isDefault: true })
     expect((await empty(`/member/address/${c.id}`, { method: 'PUT', json: form({ name: 'C', isDefault: true }) })).body.success).toBe(true)
     expect(await defaults()).toEqual(['C'])
     // removing the default hands it to the newest of the rest
@@ -69,7 +83,11 @@ describe('address book', () => {
     { description: 'a phone starting 12', over: { mobile: '12712345678' }, message: '请填写正确的手机号码' },
     { description: 'no region', over: { consigneeAddressIdPath: '' }, message: '请选择所在地区' },
     { description: 'a region stopping at the city', over: { consigneeAddressIdPath: '44,4403' }, message: '请选择完整的所在地区' },
-    { description: 'a district of another city', over: { consigneeAddressIdPath: '44,4401,440305,440305007' }, message: '所在地区不正确，请重新选择' },
+    {
+      description: 'a district of another city',
+      over: { consigneeAddressIdPath: '44,4401,440305,440305007' },
+      message: '所在地区不正确，请重新选择',
+    },
     { description: 'an unknown region', over: { consigneeAddressIdPath: '99,9901' }, message: '所在地区不正确，请重新选择' },
     { description: 'no detail', over: { detail: '' }, message: '请填写详细地址' },
     { description: 'a long detail', over: { detail: 'x'.repeat(51) }, message: '详细地址不能超过50个字' },

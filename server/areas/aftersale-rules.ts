@@ -4,7 +4,14 @@ import { refuse } from '../http'
 import type { World } from '../world'
 import { orderState } from './mall-state'
 import { holdOffer } from './offer-rules'
-import { AFTER_SALE_REASONS, RETURN_TRANSIT_MS, SHOP_ANSWER_MS, seedAfterSales, type AfterSaleRow, type AfterSaleState } from './aftersale-seed'
+import {
+  AFTER_SALE_REASONS,
+  RETURN_TRANSIT_MS,
+  SHOP_ANSWER_MS,
+  seedAfterSales,
+  type AfterSaleRow,
+  type AfterSaleState,
+} from './aftersale-seed'
 import type { ItemRow, OrderRow } from './order-seed'
 import { cents, memberOrder, yuan } from './order-rules'
 
@@ -60,7 +67,12 @@ function log(row: AfterSaleRow, message: string, at: number) {
   row.logs.unshift({ message, at })
 }
 
-export function applyAfterSale(world: World, memberId: string, orderItemSn: string, input: Partial<Record<keyof AfterSaleApply, unknown>>): AfterSaleRow {
+export function applyAfterSale(
+  world: World,
+  memberId: string,
+  orderItemSn: string,
+  input: Partial<Record<keyof AfterSaleApply, unknown>>,
+): AfterSaleRow {
   const { order, item } = findItem(world, memberId, orderItemSn)
   const types = serviceTypesOf(order)
   if (!types.length) refuse('该订单当前不能申请售后')

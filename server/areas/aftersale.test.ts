@@ -15,7 +15,8 @@ const NOW = 1_750_000_000_000
 const item = (sn: string, i = 1) => `${sn}${String(i).padStart(2, '0')}`
 type Api = ReturnType<typeof buyerApp>['demo']
 
-const apply = (api: Api, itemSn: string, body: Record<string, unknown>) => api<AfterSale>(`/order/afterSale/apply/${itemSn}`, { json: body })
+const apply = (api: Api, itemSn: string, body: Record<string, unknown>) =>
+  api<AfterSale>(`/order/afterSale/apply/${itemSn}`, { json: body })
 const detail = async (api: Api, sn: string) => (await api<OrderDetail>(`/order/order/${sn}`)).body.result
 const stockOf = async (api: Api, goodsId: string, skuId: string) =>
   (await api<GoodsSkus>(`/goods/skus/${goodsId}`)).body.result.skus.find((s) => s.id === skuId)!.quantity
@@ -48,7 +49,11 @@ describe('after-sales requests', () => {
     expect(await stockOf(demo, String(line.goodsId), String(line.skuId))).toBe(stock + line.num)
     const request = (await demo<AfterSale>(`/order/afterSale/get/${body.result.sn}`)).body.result
     expect(request.serviceStatus).toBe('COMPLETE')
-    expect(request.logs.map((l) => l.message)).toEqual([`退款￥${order.order.flowPrice.toFixed(2)}已退回钱包余额`, '商家已同意退款申请', '退款申请已提交，等待商家处理'])
+    expect(request.logs.map((l) => l.message)).toEqual([
+      `退款￥${order.order.flowPrice.toFixed(2)}已退回钱包余额`,
+      '商家已同意退款申请',
+      '退款申请已提交，等待商家处理',
+    ])
   })
 
   it('takes a return through approval and the goods coming back; receipt waits while it is open', async () => {
@@ -59,7 +64,9 @@ describe('after-sales requests', () => {
     const share = (await demo<AfterSaleOptions>(`/order/afterSale/applyInfo/${second.sn}`)).body.result.refundPrice
     const stock = await stockOf(demo, String(second.goodsId), String(second.skuId))
     const sn = (await apply(demo, second.sn, { serviceType: 'RETURN_GOODS', reason: '收到商品破损' })).body.result.sn
-    expect((await demo(`/order/order/${S.PARCELS_ORDER}/receiving`, { method: 'POST' })).body.message).toBe('商品售后处理中，暂不能确认收货')
+    expect((await demo(`/order/order/${S.PARCELS_ORDER}/receiving`, { method: 'POST' })).body.message).toBe(
+      '商品售后处理中，暂不能确认收货',
+    )
 
     later(SHOP_ANSWER_MS)
     expect((await demo<AfterSale>(`/order/afterSale/get/${sn}`)).body.result.serviceStatus).toBe('PASS')
@@ -88,13 +95,17 @@ describe('after-sales requests', () => {
     later(SHOP_ANSWER_MS)
     const before = pointsOf(world, MEMBERS.DEMO)
     expect((await demo(`/order/order/${S.PARCELS_ORDER}/receiving`, { method: 'POST' })).body.success).toBe(true)
-    expect(pointsOf(world, MEMBERS.DEMO) - before).toBe(Math.floor((Math.round(order.order.flowPrice * 100) - Math.round(share * 100)) / 100))
+    expect(pointsOf(world, MEMBERS.DEMO) - before).toBe(
+      Math.floor((Math.round(order.order.flowPrice * 100) - Math.round(share * 100)) / 100),
+    )
   })
 
   it('shares an order among its rows so that every row refunded gives back exactly what was paid', async () => {
     const { demo } = buyerApp(NOW)
     const order = await detail(demo, S.PARCELS_ORDER)
-    const shares = await Promise.all(order.orderItems.map(async (it) => (await demo<AfterSaleOptions>(`/order/afterSale/applyInfo/${it.sn}`)).body.result.refundPrice))
+    const shares = await Promise.all(
+      order.orderItems.map(async (it) => (await demo<AfterSaleOptions>(`/order/afterSale/applyInfo/${it.sn}`)).body.result.refundPrice),
+    )
     expect(Math.round(shares.reduce((a, b) => a + b, 0) * 100)).toBe(Math.round(order.order.flowPrice * 100))
   })
 
@@ -117,7 +128,9 @@ describe('after-sales requests', () => {
   it('refunds an order paid another way back that way, not to the wallet', async () => {
     const { world, demo, later } = buyerApp(NOW)
     const before = wallet(world)
-    expect((await apply(demo, item(S.DELIVERED_ORDER), { serviceType: 'RETURN_MONEY', reason: '其他' })).body.result.refundWay).toBe('ORIGINAL')
+    expect((await apply(demo, item(S.DELIVERED_ORDER), { serviceType: 'RETURN_MONEY', reason: '其他' })).body.result.refundWay).toBe(
+      'ORIGINAL',
+    )
     later(SHOP_ANSWER_MS)
     await demo('/order/cancelReasons')
     expect(wallet(world)).toBe(before)
@@ -125,20 +138,50 @@ describe('after-sales requests', () => {
   })
 
   it.each([
-    { description: 'a completed order', itemSn: item(S.COMPLETE_ORDER), body: { serviceType: 'RETURN_MONEY', reason: '不想要了' }, message: '该订单当前不能申请售后' },
-    { description: 'an unpaid order', itemSn: item(S.DEAR_ORDER), body: { serviceType: 'RETURN_MONEY', reason: '不想要了' }, message: '该订单当前不能申请售后' },
-    { description: 'a group still forming', itemSn: item(S.PINTUAN_ORDER), body: { serviceType: 'RETURN_MONEY', reason: '不想要了' }, message: '该订单当前不能申请售后' },
-    { description: 'a return of goods not shipped', itemSn: item(S.PAID_ORDER), body: { serviceType: 'RETURN_GOODS', reason: '发错货' }, message: '商品未发货，请申请仅退款' },
-    { description: 'a reason not offered', itemSn: item(S.PAID_ORDER), body: { serviceType: 'RETURN_MONEY', reason: '发错货' }, message: '请选择售后原因' },
+    {
+      description: 'a completed order',
+      itemSn: item(S.COMPLETE_ORDER),
+      body: { serviceType: 'RETURN_MONEY', reason: '不想要了' },
+      message: '该订单当前不能申请售后',
+    },
+    {
+      description: 'an unpaid order',
+      itemSn: item(S.DEAR_ORDER),
+      body: { serviceType: 'RETURN_MONEY', reason: '不想要了' },
+      message: '该订单当前不能申请售后',
+    },
+    {
+      description: 'a group still forming',
+      itemSn: item(S.PINTUAN_ORDER),
+      body: { serviceType: 'RETURN_MONEY', reason: '不想要了' },
+      message: '该订单当前不能申请售后',
+    },
+    {
+      description: 'a return of goods not shipped',
+      itemSn: item(S.PAID_ORDER),
+      body: { serviceType: 'RETURN_GOODS', reason: '发错货' },
+      message: '商品未发货，请申请仅退款',
+    },
+    {
+      description: 'a reason not offered',
+      itemSn: item(S.PAID_ORDER),
+      body: { serviceType: 'RETURN_MONEY', reason: '发错货' },
+      message: '请选择售后原因',
+    },
     { description: 'no kind', itemSn: item(S.PAID_ORDER), body: { reason: '不想要了' }, message: '请选择售后类型' },
-    { description: 'a description too long', itemSn: item(S.PAID_ORDER), body: { serviceType: 'RETURN_MONEY', reason: '其他', problemDesc: '长'.repeat(201) }, message: '问题描述不能超过200字' },
+    {
+      description: 'a description too long',
+      itemSn: item(S.PAID_ORDER),
+      body: { serviceType: 'RETURN_MONEY', reason: '其他', problemDesc: '长'.repeat(201) },
+      message: '问题描述不能超过200字',
+    },
     { description: 'a row of no order', itemSn: 'O1', body: { serviceType: 'RETURN_MONEY', reason: '其他' }, message: '订单商品不存在' },
   ])('refuses $description', async ({ itemSn, body, message }) => {
     const { demo } = buyerApp(NOW)
     expect((await apply(demo, itemSn, body)).body).toMatchObject({ success: false, message })
   })
 
-  it('refuses a second request of a row, and another member reaching the demo member\'s rows', async () => {
+  it("refuses a second request of a row, and another member reaching the demo member's rows", async () => {
     const { as, demo } = buyerApp(NOW)
     const body = { serviceType: 'RETURN_MONEY', reason: '不想要了' }
     const sn = (await apply(demo, item(S.PAID_ORDER), body)).body.result.sn

@@ -6,7 +6,15 @@ import { fields, int, ok, op, type AppEnv, type Ctx } from '../http'
 import { paginate } from '../paging'
 import { pictures } from './floor'
 import { AFTER_SALE_REASONS, type AfterSaleRow } from './aftersale-seed'
-import { afterSaleState, applyAfterSale, cancelAfterSale, findItem, memberAfterSale, refundCentsOf, serviceTypesOf } from './aftersale-rules'
+import {
+  afterSaleState,
+  applyAfterSale,
+  cancelAfterSale,
+  findItem,
+  memberAfterSale,
+  refundCentsOf,
+  serviceTypesOf,
+} from './aftersale-rules'
 import { yuan } from './order-rules'
 
 /** After-sales requests: what a goods row can be asked for, asking, the member's requests, withdrawing. Mounted under /buyer. */

@@ -78,10 +78,7 @@ const HANDWRITTEN: SeedArticle[] = [
     // the editor once let a script and a handler through; the app must never run them
     `<p><img src="{origin}/buyer/article/img/spring.svg" alt="春季挖矿狂欢周" onerror="alert('hacked')"></p>` +
       `<script>window.__noticeScriptRan = true</script>` +
-      p(
-        '活动时间：3月20日至3月27日。',
-        '活动期间，每日首次为猴子使用能量条加速，额外赠送 10% 能量条，赠送部分次日到账。',
-      ) +
+      p('活动时间：3月20日至3月27日。', '活动期间，每日首次为猴子使用能量条加速，额外赠送 10% 能量条，赠送部分次日到账。') +
       `<p><a href="javascript:alert(1)">点击领取</a>（领取入口在猴子矿场页面）</p>`,
   ),
   article(

@@ -26,7 +26,9 @@ describe('notice board', () => {
 
   it('lists every category when the category is empty', async () => {
     const { body } = await list('pageNumber=1&pageSize=100&categoryId=')
-    expect(new Set(body.result.records.map((r) => r.articleCategoryName))).toEqual(new Set(['新闻发声', '活动公告', '平台指南', '系统公告']))
+    expect(new Set(body.result.records.map((r) => r.articleCategoryName))).toEqual(
+      new Set(['新闻发声', '活动公告', '平台指南', '系统公告']),
+    )
   })
 
   it('gives a notice by id with its pictures on this backend, keeping every digit of the id', async () => {

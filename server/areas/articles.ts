@@ -10,7 +10,13 @@ export const routes = new Hono<AppEnv>()
 const categoryName = new Map(CATEGORIES.map((c) => [c.id, c.articleCategoryName]))
 
 function row(a: SeedArticle): ArticleRow {
-  return { id: a.id, title: a.title, createTime: a.createTime, categoryId: a.categoryId, articleCategoryName: categoryName.get(a.categoryId) ?? '' }
+  return {
+    id: a.id,
+    title: a.title,
+    createTime: a.createTime,
+    categoryId: a.categoryId,
+    articleCategoryName: categoryName.get(a.categoryId) ?? '',
+  }
 }
 
 function whole(c: Ctx, a: SeedArticle): Article {

@@ -29,7 +29,8 @@ export const beasts = defineSlice<BeastState>('life.beasts', (world) => {
   // the ledger counts legend beasts too, so that their record panel has lines
   const counts = new Map<string, number>()
   for (const b of seed.beasts) counts.set(b.memberId, (counts.get(b.memberId) ?? 0) + 1)
-  for (const [memberId, n] of counts) changeBalance(world, memberId, ASSET.LEGEND_BEAST, n - balanceOf(world, memberId, ASSET.LEGEND_BEAST), '游戏资产转入')
+  for (const [memberId, n] of counts)
+    changeBalance(world, memberId, ASSET.LEGEND_BEAST, n - balanceOf(world, memberId, ASSET.LEGEND_BEAST), '游戏资产转入')
   return seed
 })
 
@@ -105,7 +106,11 @@ export function monkeyCardStock(): CardStock {
 
 export function listOf(value: unknown): string[] {
   if (Array.isArray(value)) return value.map(String).filter(Boolean)
-  if (typeof value === 'string' || typeof value === 'number') return String(value).split(',').map((s) => s.trim()).filter(Boolean)
+  if (typeof value === 'string' || typeof value === 'number')
+    return String(value)
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean)
   return []
 }
 

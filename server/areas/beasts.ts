@@ -70,7 +70,15 @@ routes.post(
     let idNo = Math.max(0, ...state.beasts.map((b) => b.idNo), ...state.gameBeasts.map((b) => b.idNo))
     const made: Beast[] = []
     for (let i = 0; i < num; i++) {
-      const beast: Beast = { id: world.newId(), idNo: ++idNo, memberId: me.id, surplus: BEAST_DAYS, lastClaimDay: '', status: HELD, createTime: world.now() }
+      const beast: Beast = {
+        id: world.newId(),
+        idNo: ++idNo,
+        memberId: me.id,
+        surplus: BEAST_DAYS,
+        lastClaimDay: '',
+        status: HELD,
+        createTime: world.now(),
+      }
       state.beasts.push(beast)
       made.push(beast)
     }
@@ -102,12 +110,21 @@ routes.post(
     if (!ids.length) refuse('请选择要转移的传奇神兽')
     const state = beasts(world)
     const moving = ids.map(
-      (idNo) => state.gameBeasts.find((b) => b.playerId === playerId && String(b.idNo) === idNo) ?? refuse(`传奇神兽#${idNo}不存在或已转移`),
+      (idNo) =>
+        state.gameBeasts.find((b) => b.playerId === playerId && String(b.idNo) === idNo) ?? refuse(`传奇神兽#${idNo}不存在或已转移`),
     )
     const now = world.now()
     state.gameBeasts = state.gameBeasts.filter((b) => !moving.includes(b))
     // the beast keeps its id, number and remaining days on the platform
-    const moved = moving.map((g): Beast => ({ id: g.id, idNo: g.idNo, memberId: me.id, surplus: g.surplus, lastClaimDay: '', status: HELD, createTime: now }))
+    const moved = moving.map((g): Beast => ({
+      id: g.id,
+      idNo: g.idNo,
+      memberId: me.id,
+      surplus: g.surplus,
+      lastClaimDay: '',
+      status: HELD,
+      createTime: now,
+    }))
     state.beasts.push(...moved)
     changeBalance(world, me.id, ASSET.LEGEND_BEAST, moved.length, '游戏资产转入')
     return ok(moved.map((b) => beastRecord(world, b)))

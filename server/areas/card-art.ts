@@ -71,9 +71,17 @@ const CROWN = `
 const svg = (body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="344" height="200" viewBox="0 0 344 200">${body}</svg>`
 
 export const CARD_SVG = svg(
-  FRAME('#2a1466', '#6a2fa8', '#ff9f28') + TITLE('NFT猴子卡', 'MONKEY CARD', '#ffd9a8') + MONKEY + SPARKLE(330, 26, 8, '#ffc93c') + SPARKLE(196, 34, 5, '#fff'),
+  FRAME('#2a1466', '#6a2fa8', '#ff9f28') +
+    TITLE('NFT猴子卡', 'MONKEY CARD', '#ffd9a8') +
+    MONKEY +
+    SPARKLE(330, 26, 8, '#ffc93c') +
+    SPARKLE(196, 34, 5, '#fff'),
 )
 
 export const VIP_CARD_SVG = svg(
-  FRAME('#24160c', '#7a5520', '#ffd37a') + TITLE('VIP卡', 'VIP CARD', '#ffe6b0') + CROWN + SPARKLE(330, 26, 8, '#fff3cf') + SPARKLE(196, 34, 5, '#ffe6b0'),
+  FRAME('#24160c', '#7a5520', '#ffd37a') +
+    TITLE('VIP卡', 'VIP CARD', '#ffe6b0') +
+    CROWN +
+    SPARKLE(330, 26, 8, '#fff3cf') +
+    SPARKLE(196, 34, 5, '#ffe6b0'),
 )

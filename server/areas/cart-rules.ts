@@ -122,7 +122,12 @@ export function settleCart(world: World, memberId: string): void {
     deliveryMethod: before?.deliveryMethod ?? 'LOGISTICS',
     addressId: before?.addressId ?? '',
     memberCouponId: '',
-    placed: () => removeFromCart(world, memberId, lines.map((l) => l.skuId)),
+    placed: () =>
+      removeFromCart(
+        world,
+        memberId,
+        lines.map((l) => l.skuId),
+      ),
   }
   checkouts.get(memberId)!.set('CART', row)
 }

@@ -79,7 +79,9 @@ describe('the cart', () => {
     await add(MUG.skuId, 1)
     await demo('/trade/carts/sku/checked', { form: { skuIds: [SPEAKER.skuId, SNACK.skuId, MUG.skuId].join(','), checked: 'false' } })
     expect((await demo('/trade/carts/settle', { method: 'POST' })).body.message).toBe('请选择要结算的商品')
-    expect((await demo('/trade/carts/sku/checked', { form: { skuIds: '1899999999', checked: 'true' } })).body.message).toBe('购物车中没有该商品')
+    expect((await demo('/trade/carts/sku/checked', { form: { skuIds: '1899999999', checked: 'true' } })).body.message).toBe(
+      '购物车中没有该商品',
+    )
     await demo('/trade/carts/sku/checked', { form: { skuIds: `${SPEAKER.skuId},${SNACK.skuId}`, checked: 'true' } })
     expect((await demo('/trade/carts/settle', { method: 'POST' })).body.success).toBe(true)
     const checkout = (await demo<CheckoutRecord>('/trade/carts/checked?way=CART')).body.result

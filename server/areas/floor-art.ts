@@ -202,14 +202,19 @@ ${placed(art.shape, art.color, art.accent, 440, 50, 230)}
       const wide = w / h > 1.5
       // squarish pictures keep the lower half for the product so the two text lines stay clear
       const size = wide ? h * 0.86 : Math.min(w * 0.72, h / w < 1.3 ? h * 0.45 : h * 0.56)
-      const pic = art.shape ? placed(art.shape, art.color, art.accent, wide ? w - size - w * 0.04 : (w - size) / 2, wide ? h * 0.07 : h - size - h * 0.05, size) : ''
+      const pic = art.shape
+        ? placed(art.shape, art.color, art.accent, wide ? w - size - w * 0.04 : (w - size) / 2, wide ? h * 0.07 : h - size - h * 0.05, size)
+        : ''
       const titleSize = Math.round(Math.min(wide ? Math.min(h * 0.22, w * 0.088) : w * 0.17, 44))
       const subSize = Math.round(titleSize * 0.62)
       const tx = wide ? w * 0.06 : w * 0.09
       const ty = wide ? h * 0.42 : h * 0.1 + titleSize
       const perLine = Math.max(4, Math.floor(((wide ? w * 0.55 : w * 0.85) / titleSize) * 1.0))
       const title = lines(art.title, perLine)
-        .map((line, i) => `<text x="${tx}" y="${ty + i * titleSize * 1.15}" ${FONT} font-size="${titleSize}" font-weight="700" fill="${art.ink}">${esc(line)}</text>`)
+        .map(
+          (line, i) =>
+            `<text x="${tx}" y="${ty + i * titleSize * 1.15}" ${FONT} font-size="${titleSize}" font-weight="700" fill="${art.ink}">${esc(line)}</text>`,
+        )
         .join('')
       const subY = ty + (title.split('<text').length - 2) * titleSize * 1.15 + subSize * 1.6
       return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">

@@ -1,7 +1,17 @@
 import type { FloorBlock, FloorGoods, FloorLayout, FloorLink, FloorPicture } from '../../src/api/types/floor'
 import type { GoodsSku } from '../../src/api/types/goods'
 import type { Art, Shape } from './floor-art'
-import { GROUP_RATE, groupNum, offerPrice, SECKILL_RATE, seckillSoldBefore, seckillStock, SESSION_GOODS, SESSION_HOURS, soldPercentOf } from './offer-seed'
+import {
+  GROUP_RATE,
+  groupNum,
+  offerPrice,
+  SECKILL_RATE,
+  seckillSoldBefore,
+  seckillStock,
+  SESSION_GOODS,
+  SESSION_HOURS,
+  soldPercentOf,
+} from './offer-seed'
 
 /** Picture name → its full address on this backend. */
 export type PictureUrl = (name: string) => string
@@ -48,26 +58,101 @@ const row = (
 ): CatalogueRow => ({ n, name, point, price, originalPrice, category, store, buyCount, shape, color, accent, bg })
 
 const CATALOGUE: CatalogueRow[] = [
-  row(1, '星耀 X5 5G智能手机 8+256G 星河蓝', '一亿像素影像 | 120Hz高刷屏', 2999, 3299, 'digital', STORES.digital, 12840, ['phone', '#4f6bff', '#a0c4ff', '#e3e9ff']),
-  row(2, '降噪头戴式蓝牙耳机 40小时长续航', '主动降噪 沉浸好音质', 599, 799, 'digital', STORES.digital, 8630, ['headphones', '#ff6b35', '#ffd6a8', '#ffeee3']),
-  row(3, '运动智能手表 血氧心率全天监测', '14天续航 | 100+运动模式', 899, 1099, 'digital', STORES.digital, 5320, ['watch', '#2ec4b6', '#3d405b', '#e1f7f4']),
-  row(4, '便携蓝牙音箱 IPX7防水重低音', '户外露营好伙伴', 199.9, 259, 'digital', STORES.self, 9210, ['speaker', '#8b5cf6', '#c4b5fd', '#eee8ff']),
-  row(5, '轻薄笔记本电脑 14英寸 2.8K屏', '16G+512G 高性能办公', 4599, 4999, 'digital', STORES.digital, 2150, ['laptop', '#64b5f6', '#b0bec5', '#e6f2ff']),
-  row(6, '北欧护眼台灯 三档调光 USB充电', '国AA级照度 无可视频闪', 129, 169, 'home', STORES.home, 7430, ['lamp', '#ffb703', '#8d6e63', '#fff5db']),
+  row(1, '星耀 X5 5G智能手机 8+256G 星河蓝', '一亿像素影像 | 120Hz高刷屏', 2999, 3299, 'digital', STORES.digital, 12840, [
+    'phone',
+    '#4f6bff',
+    '#a0c4ff',
+    '#e3e9ff',
+  ]),
+  row(2, '降噪头戴式蓝牙耳机 40小时长续航', '主动降噪 沉浸好音质', 599, 799, 'digital', STORES.digital, 8630, [
+    'headphones',
+    '#ff6b35',
+    '#ffd6a8',
+    '#ffeee3',
+  ]),
+  row(3, '运动智能手表 血氧心率全天监测', '14天续航 | 100+运动模式', 899, 1099, 'digital', STORES.digital, 5320, [
+    'watch',
+    '#2ec4b6',
+    '#3d405b',
+    '#e1f7f4',
+  ]),
+  row(4, '便携蓝牙音箱 IPX7防水重低音', '户外露营好伙伴', 199.9, 259, 'digital', STORES.self, 9210, [
+    'speaker',
+    '#8b5cf6',
+    '#c4b5fd',
+    '#eee8ff',
+  ]),
+  row(5, '轻薄笔记本电脑 14英寸 2.8K屏', '16G+512G 高性能办公', 4599, 4999, 'digital', STORES.digital, 2150, [
+    'laptop',
+    '#64b5f6',
+    '#b0bec5',
+    '#e6f2ff',
+  ]),
+  row(6, '北欧护眼台灯 三档调光 USB充电', '国AA级照度 无可视频闪', 129, 169, 'home', STORES.home, 7430, [
+    'lamp',
+    '#ffb703',
+    '#8d6e63',
+    '#fff5db',
+  ]),
   row(7, '手绘陶瓷马克杯 大容量450ml', '釉下彩 可进微波炉', 39.9, 59, 'home', STORES.home, 15600, ['mug', '#e76f51', '#f4a261', '#ffede6']),
   row(8, '布艺小户型三人沙发 可拆洗', '高回弹海绵 送抱枕', 1699, 2199, 'home', STORES.home, 860, ['sofa', '#90be6d', '#577590', '#edf6e6']),
   row(9, '香薰蜡烛礼盒 天然大豆蜡', '送礼自用两相宜', 89, 129, 'home', STORES.self, 4410, ['gift', '#ef476f', '#ffd166', '#ffe7ec']),
   row(10, '明前龙井绿茶 礼盒装250g', '西湖产区 春茶头采', 168, 228, 'food', STORES.tea, 6380, ['teabox', '#2a9d8f', '#e9c46a', '#e3f5f2']),
-  row(11, '海苔脆片 休闲零食 12袋装', '0反式脂肪 酥脆可口', 29.9, 39.9, 'food', STORES.self, 21300, ['snack', '#f4a261', '#e76f51', '#fff0e2']),
+  row(11, '海苔脆片 休闲零食 12袋装', '0反式脂肪 酥脆可口', 29.9, 39.9, 'food', STORES.self, 21300, [
+    'snack',
+    '#f4a261',
+    '#e76f51',
+    '#fff0e2',
+  ]),
   row(12, '手工牛肉拉面 礼盒6人份', '大块牛肉 汤浓面劲', 49.9, 69, 'food', STORES.self, 11020, ['bowl', '#e63946', '#f4a261', '#ffe8e9']),
-  row(13, '每日坚果 混合果仁 30袋', '6种坚果果干 科学配比', 99, 139, 'food', STORES.self, 18750, ['snack', '#6d4c41', '#ffca28', '#f5ebe3']),
-  row(14, '玻尿酸保湿精华液 30ml', '深层补水 修护屏障', 239, 299, 'beauty', STORES.beauty, 9870, ['bottle', '#7bdff2', '#2a6f97', '#e3f6fb']),
-  row(15, '丝绒哑光口红 #316 枫叶红', '显白不拔干', 129, 169, 'beauty', STORES.beauty, 13400, ['lipstick', '#d62246', '#2a2d3a', '#ffe4ea']),
-  row(16, '氨基酸温和洁面乳 120g', '敏感肌可用 绵密泡沫', 69.9, 89, 'beauty', STORES.beauty, 16200, ['bottle', '#ffafcc', '#cdb4db', '#fff0f6']),
-  row(17, '轻弹缓震跑步鞋 男女同款', '轻至198g 回弹科技中底', 359, 499, 'fashion', STORES.sport, 7760, ['sneaker', '#3a86ff', '#ff006e', '#e6efff']),
-  row(18, '复古低帮帆布鞋 百搭款', '硫化大底 舒适透气', 189, 259, 'fashion', STORES.sport, 10980, ['sneaker', '#ffd166', '#073b4c', '#fff7de']),
-  row(19, '大容量通勤双肩包 防泼水', '15.6寸电脑仓 USB充电口', 229, 299, 'fashion', STORES.self, 6120, ['backpack', '#264653', '#2a9d8f', '#e4edef']),
-  row(20, '儿童护脊书包 轻量减负', '3D透气背垫 反光条', 149, 199, 'fashion', STORES.self, 3980, ['backpack', '#ff7b9c', '#ffc75f', '#ffeef2']),
+  row(13, '每日坚果 混合果仁 30袋', '6种坚果果干 科学配比', 99, 139, 'food', STORES.self, 18750, [
+    'snack',
+    '#6d4c41',
+    '#ffca28',
+    '#f5ebe3',
+  ]),
+  row(14, '玻尿酸保湿精华液 30ml', '深层补水 修护屏障', 239, 299, 'beauty', STORES.beauty, 9870, [
+    'bottle',
+    '#7bdff2',
+    '#2a6f97',
+    '#e3f6fb',
+  ]),
+  row(15, '丝绒哑光口红 #316 枫叶红', '显白不拔干', 129, 169, 'beauty', STORES.beauty, 13400, [
+    'lipstick',
+    '#d62246',
+    '#2a2d3a',
+    '#ffe4ea',
+  ]),
+  row(16, '氨基酸温和洁面乳 120g', '敏感肌可用 绵密泡沫', 69.9, 89, 'beauty', STORES.beauty, 16200, [
+    'bottle',
+    '#ffafcc',
+    '#cdb4db',
+    '#fff0f6',
+  ]),
+  row(17, '轻弹缓震跑步鞋 男女同款', '轻至198g 回弹科技中底', 359, 499, 'fashion', STORES.sport, 7760, [
+    'sneaker',
+    '#3a86ff',
+    '#ff006e',
+    '#e6efff',
+  ]),
+  row(18, '复古低帮帆布鞋 百搭款', '硫化大底 舒适透气', 189, 259, 'fashion', STORES.sport, 10980, [
+    'sneaker',
+    '#ffd166',
+    '#073b4c',
+    '#fff7de',
+  ]),
+  row(19, '大容量通勤双肩包 防泼水', '15.6寸电脑仓 USB充电口', 229, 299, 'fashion', STORES.self, 6120, [
+    'backpack',
+    '#264653',
+    '#2a9d8f',
+    '#e4edef',
+  ]),
+  row(20, '儿童护脊书包 轻量减负', '3D透气背垫 反光条', 149, 199, 'fashion', STORES.self, 3980, [
+    'backpack',
+    '#ff7b9c',
+    '#ffc75f',
+    '#ffeef2',
+  ]),
 ]
 
 const skuId = (n: number) => String(1_801_000_000 + n)
@@ -111,7 +196,17 @@ export function goodsSku(pic: PictureUrl, id: string, goodsId: string): GoodsSku
 // ---- pictures ---------------------------------------------------------------------------------
 
 type AdArt = Extract<Art, { kind: 'ad' }>
-const ad = (w: number, h: number, title: string, sub: string, bg: string, color: string, shape?: Shape, accent = '#ffd166', ink = '#222'): AdArt => ({
+const ad = (
+  w: number,
+  h: number,
+  title: string,
+  sub: string,
+  bg: string,
+  color: string,
+  shape?: Shape,
+  accent = '#ffd166',
+  ink = '#222',
+): AdArt => ({
   kind: 'ad',
   w,
   h,
@@ -125,19 +220,112 @@ const ad = (w: number, h: number, title: string, sub: string, bg: string, color:
 })
 
 const g = (n: number) => byNumber.get(n)!
-const goodsAd = (n: number, w: number, h: number, title: string, sub: string): AdArt => ad(w, h, title, sub, g(n).bg, g(n).color, g(n).shape, g(n).accent)
+const goodsAd = (n: number, w: number, h: number, title: string, sub: string): AdArt =>
+  ad(w, h, title, sub, g(n).bg, g(n).color, g(n).shape, g(n).accent)
 
 export const ART: Record<string, Art> = {
-  ...Object.fromEntries(CATALOGUE.map((c) => [`goods-${c.n}`, { kind: 'goods', shape: c.shape, color: c.color, accent: c.accent, bg: c.bg } satisfies Art])),
-  'banner-phone': { kind: 'banner', shape: 'phone', title: '星耀 X5 新品首发', sub: '以旧换新 至高补贴500元', button: '立即抢购', from: '#3b2bb8', to: '#6a5cff', color: '#8fb3ff', accent: '#ffd166' },
-  'banner-tea': { kind: 'banner', shape: 'teabox', title: '春茶上新', sub: '明前龙井 限时8.5折', button: '去看看', from: '#1b7f6e', to: '#2a9d8f', color: '#e9f5db', accent: '#e9c46a' },
-  'banner-market': { kind: 'banner', shape: 'stall', title: '集市中心', sub: '材料神宠 自由交易', button: '去逛逛', from: '#1b1142', to: '#5a3fc4', color: '#f5a524', accent: '#8a5a2b' },
-  'banner-tree': { kind: 'banner', shape: 'tree', title: '生命树', sub: '每24小时开启一次 收取能量石', button: '去开启', from: '#0b2b45', to: '#1f8f5a', color: '#4cc37a', accent: '#8a5a2b' },
-  'banner-world': { kind: 'banner', shape: 'gift', title: '数字世界寻宝季', sub: '集齐五彩石 兑换限定藏品', button: '查看公告', from: '#7a3fd6', to: '#ff6b35', color: '#ffd166', accent: '#ef476f' },
-  'banner-sale': { kind: 'banner', shape: 'gift', title: '年中大促 狂欢开启', sub: '满300减50 叠加店铺券', button: '立即抢购', from: '#e8341f', to: '#ff9f28', color: '#ffe066', accent: '#e8341f' },
-  'banner-sneaker': { kind: 'banner', shape: 'sneaker', title: '轻弹跑鞋 限时直降', sub: '专业缓震 轻盈回弹', button: '马上抢', from: '#1d4ed8', to: '#3a86ff', color: '#ffffff', accent: '#ff006e' },
-  'banner-beauty': { kind: 'banner', shape: 'lipstick', title: '美妆节 大牌5折起', sub: '精选好物 正品保障', button: '去逛逛', from: '#c9184a', to: '#ff758f', color: '#ffccd5', accent: '#590d22' },
-  'banner-home': { kind: 'banner', shape: 'sofa', title: '暖居家居馆', sub: '全场包邮 新客立减20元', button: '进店看看', from: '#386641', to: '#6a994e', color: '#f2e8cf', accent: '#bc4749' },
+  ...Object.fromEntries(
+    CATALOGUE.map((c) => [`goods-${c.n}`, { kind: 'goods', shape: c.shape, color: c.color, accent: c.accent, bg: c.bg } satisfies Art]),
+  ),
+  'banner-phone': {
+    kind: 'banner',
+    shape: 'phone',
+    title: '星耀 X5 新品首发',
+    sub: '以旧换新 至高补贴500元',
+    button: '立即抢购',
+    from: '#3b2bb8',
+    to: '#6a5cff',
+    color: '#8fb3ff',
+    accent: '#ffd166',
+  },
+  'banner-tea': {
+    kind: 'banner',
+    shape: 'teabox',
+    title: '春茶上新',
+    sub: '明前龙井 限时8.5折',
+    button: '去看看',
+    from: '#1b7f6e',
+    to: '#2a9d8f',
+    color: '#e9f5db',
+    accent: '#e9c46a',
+  },
+  'banner-market': {
+    kind: 'banner',
+    shape: 'stall',
+    title: '集市中心',
+    sub: '材料神宠 自由交易',
+    button: '去逛逛',
+    from: '#1b1142',
+    to: '#5a3fc4',
+    color: '#f5a524',
+    accent: '#8a5a2b',
+  },
+  'banner-tree': {
+    kind: 'banner',
+    shape: 'tree',
+    title: '生命树',
+    sub: '每24小时开启一次 收取能量石',
+    button: '去开启',
+    from: '#0b2b45',
+    to: '#1f8f5a',
+    color: '#4cc37a',
+    accent: '#8a5a2b',
+  },
+  'banner-world': {
+    kind: 'banner',
+    shape: 'gift',
+    title: '数字世界寻宝季',
+    sub: '集齐五彩石 兑换限定藏品',
+    button: '查看公告',
+    from: '#7a3fd6',
+    to: '#ff6b35',
+    color: '#ffd166',
+    accent: '#ef476f',
+  },
+  'banner-sale': {
+    kind: 'banner',
+    shape: 'gift',
+    title: '年中大促 狂欢开启',
+    sub: '满300减50 叠加店铺券',
+    button: '立即抢购',
+    from: '#e8341f',
+    to: '#ff9f28',
+    color: '#ffe066',
+    accent: '#e8341f',
+  },
+  'banner-sneaker': {
+    kind: 'banner',
+    shape: 'sneaker',
+    title: '轻弹跑鞋 限时直降',
+    sub: '专业缓震 轻盈回弹',
+    button: '马上抢',
+    from: '#1d4ed8',
+    to: '#3a86ff',
+    color: '#ffffff',
+    accent: '#ff006e',
+  },
+  'banner-beauty': {
+    kind: 'banner',
+    shape: 'lipstick',
+    title: '美妆节 大牌5折起',
+    sub: '精选好物 正品保障',
+    button: '去逛逛',
+    from: '#c9184a',
+    to: '#ff758f',
+    color: '#ffccd5',
+    accent: '#590d22',
+  },
+  'banner-home': {
+    kind: 'banner',
+    shape: 'sofa',
+    title: '暖居家居馆',
+    sub: '全场包邮 新客立减20元',
+    button: '进店看看',
+    from: '#386641',
+    to: '#6a994e',
+    color: '#f2e8cf',
+    accent: '#bc4749',
+  },
   'ad-digital': goodsAd(1, 360, 400, '数码焕新季', '至高省1000元'),
   'ad-headphones': goodsAd(2, 360, 196, '降噪耳机', '直降200元'),
   'ad-watch': goodsAd(3, 360, 196, '智能手表', '限时9折'),
@@ -202,7 +390,11 @@ function tile(n: number, pic: PictureUrl, where: { ___index: number } | { type: 
   return { img: pic(`goods-${n}`), title: c.name, price: c.price, id: skuId(n), goodsId: goodsIdOf(n), ...where, url: goodsLink(n) }
 }
 
-const picture = (pic: PictureUrl, name: string, url: FloorLink, title?: string): FloorPicture => ({ img: pic(name), url, ...(title ? { title } : {}) })
+const picture = (pic: PictureUrl, name: string, url: FloorLink, title?: string): FloorPicture => ({
+  img: pic(name),
+  url,
+  ...(title ? { title } : {}),
+})
 
 /** The home tab: a carousel and the recommended goods, which load more at their bottom. */
 export function homeLayout(pic: PictureUrl): FloorLayout {
@@ -332,7 +524,13 @@ export function mallLayout(pic: PictureUrl, outside: string, now = Date.now(), s
     block({ type: 'title', options: { title: '品牌特惠', desc: '大牌好物 低至5折', more: { title: '更多', url: other('店铺列表') } } }),
     block({
       type: 'leftOneRightTwo',
-      options: { list: [picture(pic, 'ad-digital', goodsLink(1)), picture(pic, 'ad-headphones', goodsLink(2)), picture(pic, 'ad-watch', goodsLink(3))] },
+      options: {
+        list: [
+          picture(pic, 'ad-digital', goodsLink(1)),
+          picture(pic, 'ad-headphones', goodsLink(2)),
+          picture(pic, 'ad-watch', goodsLink(3)),
+        ],
+      },
     }),
     block({ type: 'flexOne', options: { list: [picture(pic, 'ad-newcomer', other('领券中心'))] } }),
     block({
@@ -342,9 +540,14 @@ export function mallLayout(pic: PictureUrl, outside: string, now = Date.now(), s
     block({ type: 'title', options: { title: '居家好物', desc: '把日子过成诗', more: { title: '更多', url: categoryLink('home') } } }),
     block({
       type: 'leftTwoRightOne',
-      options: { list: [picture(pic, 'ad-lamp', goodsLink(6)), picture(pic, 'ad-mug', goodsLink(7)), picture(pic, 'ad-sofa', goodsLink(8))] },
+      options: {
+        list: [picture(pic, 'ad-lamp', goodsLink(6)), picture(pic, 'ad-mug', goodsLink(7)), picture(pic, 'ad-sofa', goodsLink(8))],
+      },
     }),
-    block({ type: 'flexTwo', options: { list: [picture(pic, 'ad-points', other('积分商城')), picture(pic, 'ad-bargain', other('砍价'))] } }),
+    block({
+      type: 'flexTwo',
+      options: { list: [picture(pic, 'ad-points', other('积分商城')), picture(pic, 'ad-bargain', other('砍价'))] },
+    }),
     block({ type: 'title', options: { title: '吃货专区', desc: '舌尖上的好味道', align: 'center', color: '#cc2a14' } }),
     block({
       type: 'topOneBottomTwo',
@@ -359,12 +562,24 @@ export function mallLayout(pic: PictureUrl, outside: string, now = Date.now(), s
     }),
     block({
       type: 'topTwoBottomOne',
-      options: { list: [picture(pic, 'ad-serum', marketingLink(14)), picture(pic, 'ad-lipstick', goodsLink(15)), picture(pic, 'ad-beauty-shop', shopLink(STORES.beauty))] },
+      options: {
+        list: [
+          picture(pic, 'ad-serum', marketingLink(14)),
+          picture(pic, 'ad-lipstick', goodsLink(15)),
+          picture(pic, 'ad-beauty-shop', shopLink(STORES.beauty)),
+        ],
+      },
     }),
     block({ type: 'title', options: { title: '大牌直降', desc: '数码好价 天天有' } }),
     block({
       type: 'flexThree',
-      options: { list: [picture(pic, 'ad-headphones-sq', goodsLink(2)), picture(pic, 'ad-speaker-sq', goodsLink(4)), picture(pic, 'ad-laptop-sq', goodsLink(5))] },
+      options: {
+        list: [
+          picture(pic, 'ad-headphones-sq', goodsLink(2)),
+          picture(pic, 'ad-speaker-sq', goodsLink(4)),
+          picture(pic, 'ad-laptop-sq', goodsLink(5)),
+        ],
+      },
     }),
     block({
       type: 'flexFour',

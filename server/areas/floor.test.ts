@@ -24,8 +24,23 @@ function collect(value: unknown, key: string, out: unknown[] = []): unknown[] {
 }
 
 const EVERY_KIND: FloorBlockType[] = [
-  'carousel', 'title', 'leftOneRightTwo', 'leftTwoRightOne', 'topOneBottomTwo', 'topTwoBottomOne', 'flexOne', 'flexTwo', 'flexThree',
-  'flexFour', 'flexFive', 'textPicture', 'menu', 'goods', 'group', 'notice', 'promotionDetail',
+  'carousel',
+  'title',
+  'leftOneRightTwo',
+  'leftTwoRightOne',
+  'topOneBottomTwo',
+  'topTwoBottomOne',
+  'flexOne',
+  'flexTwo',
+  'flexThree',
+  'flexFour',
+  'flexFive',
+  'textPicture',
+  'menu',
+  'goods',
+  'group',
+  'notice',
+  'promotionDetail',
 ]
 
 describe('floor area', () => {
@@ -58,7 +73,9 @@ describe('floor area', () => {
   it('a goods item answers only with its own goods id; the list pages by category', async () => {
     expect((await get('/goods/sku/1701000002/1801000001')).status).toBe(404)
     expect((await get('/goods/sku/0/1801000001')).status).toBe(200)
-    const page = (await (await get('/goods/list?pageNumber=1&pageSize=3&category=food')).json()) as { result: { records: Array<{ category: string }>; total: number; pages: number } }
+    const page = (await (await get('/goods/list?pageNumber=1&pageSize=3&category=food')).json()) as {
+      result: { records: Array<{ category: string }>; total: number; pages: number }
+    }
     expect(page.result.records).toHaveLength(3)
     expect(page.result.records.every((r) => r.category === 'food')).toBe(true)
     expect(page.result.pages).toBe(Math.ceil(page.result.total / 3))

@@ -25,17 +25,20 @@ routes.get(
     const origin = new URL(c.req.url).origin
     let page: FloorPage
     if (pageType === 'HOME') page = { id: '1', pageType, pageName: '首页', pageData: JSON.stringify(homeLayout(pic)) }
-    else if (pageType === 'MALL')
-    {
+    else if (pageType === 'MALL') {
       const world = c.var.world
       const session = seckillSessions(world).find((s) => s.state === 'ON')!
       const soldOf = (n: number) => {
         const offer = findOffer(world, 'SECKILL', `${session.id}-${n}`)
         return offer ? offerSold(world, offer) : 0
       }
-      page = { id: '2', pageType, pageName: '商城', pageData: JSON.stringify(mallLayout(pic, `${origin}/buyer/pages/agreement/service`, world.now(), soldOf)) }
-    }
-    else return fail('页面不存在', 404)
+      page = {
+        id: '2',
+        pageType,
+        pageName: '商城',
+        pageData: JSON.stringify(mallLayout(pic, `${origin}/buyer/pages/agreement/service`, world.now(), soldOf)),
+      }
+    } else return fail('页面不存在', 404)
     return ok(page)
   }),
 )
@@ -59,7 +62,9 @@ routes.get(
 routes.get(
   '/goods/sku/:goodsId/:skuId',
   op((c) => {
-    const found = goodsSku(pictures(c), c.req.param('skuId') ?? '', c.req.param('goodsId') ?? '') ?? variantSku(pictures(c), c.req.param('skuId') ?? '', c.req.param('goodsId') ?? '')
+    const found =
+      goodsSku(pictures(c), c.req.param('skuId') ?? '', c.req.param('goodsId') ?? '') ??
+      variantSku(pictures(c), c.req.param('skuId') ?? '', c.req.param('goodsId') ?? '')
     return found ? ok(found) : refuse('商品已下架或不存在', 404)
   }),
 )

@@ -37,7 +37,9 @@ describe('follows', () => {
     expect((await me('/member/collection/delete/GOODS/1801000007', DELETE)).body).toMatchObject({ success: false, message: '未关注' })
     expect((await goods()).map((g) => g.skuId)).toEqual(['1801000011'])
     // another member's follows are their own
-    expect((await demo<Page<FollowedStore>>('/member/collection/STORE?pageNumber=1&pageSize=10')).body.result.records.map((s) => s.storeId)).toEqual(['1003'])
+    expect(
+      (await demo<Page<FollowedStore>>('/member/collection/STORE?pageNumber=1&pageSize=10')).body.result.records.map((s) => s.storeId),
+    ).toEqual(['1003'])
   })
 
   it.each([
@@ -63,7 +65,8 @@ describe('shop search', () => {
     { description: 'a word of no shop', keyword: '咖啡', ids: [] },
   ])('finds $description', async ({ keyword, ids }) => {
     const { as } = buyerApp(NOW)
-    const found = (await as()<Page<Shop>>(`/store/store?pageNumber=1&pageSize=10&keyword=${encodeURIComponent(keyword)}`)).body.result.records
+    const found = (await as()<Page<Shop>>(`/store/store?pageNumber=1&pageSize=10&keyword=${encodeURIComponent(keyword)}`)).body.result
+      .records
     expect(found.map((s) => s.id)).toEqual(ids)
   })
 })

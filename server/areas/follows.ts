@@ -45,7 +45,8 @@ function kindOf(value: string | undefined): FollowKind {
 
 /** The thing followed, refused when it does not exist. */
 function targetOf(c: Ctx, kind: FollowKind, id: string): string {
-  if (kind === 'GOODS' ? !goodsSku((n) => n, id, '0') : !Object.hasOwn(SHOPS, id)) refuse(kind === 'GOODS' ? '商品已下架或不存在' : '店铺不存在')
+  if (kind === 'GOODS' ? !goodsSku((n) => n, id, '0') : !Object.hasOwn(SHOPS, id))
+    refuse(kind === 'GOODS' ? '商品已下架或不存在' : '店铺不存在')
   return id
 }
 
@@ -107,13 +108,31 @@ routes.get(
     if (kind === 'GOODS') {
       const records = page.records.flatMap((row): FollowedGoods[] => {
         const g = goodsSku(pic, row.id, '0')
-        return g ? [{ skuId: g.id, goodsId: g.goodsId, goodsName: g.goodsName, thumbnail: g.thumbnail, price: g.price, createTime: chinaTime(row.at) }] : []
+        return g
+          ? [
+              {
+                skuId: g.id,
+                goodsId: g.goodsId,
+                goodsName: g.goodsName,
+                thumbnail: g.thumbnail,
+                price: g.price,
+                createTime: chinaTime(row.at),
+              },
+            ]
+          : []
       })
       return ok<Page<FollowedGoods>>({ ...page, records })
     }
     const records = page.records.map((row): FollowedStore => {
       const shop = shopOut(c, row.id)
-      return { storeId: shop.id, storeName: shop.storeName, storeLogo: shop.storeLogo, storeDesc: shop.storeDesc, goodsNum: shop.goodsNum, createTime: chinaTime(row.at) }
+      return {
+        storeId: shop.id,
+        storeName: shop.storeName,
+        storeLogo: shop.storeLogo,
+        storeDesc: shop.storeDesc,
+        goodsNum: shop.goodsNum,
+        createTime: chinaTime(row.at),
+      }
     })
     return ok<Page<FollowedStore>>({ ...page, records })
   }),

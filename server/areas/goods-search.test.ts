@@ -12,7 +12,11 @@ const list = async (query: string) => (await call<Page<GoodsSku>>(app, `/buyer/g
 describe('the goods list searched and sorted', () => {
   it.each([
     { description: 'a keyword, any case', query: 'keyword=x5', names: ['星耀 X5 5G智能手机 8+256G 星河蓝'] },
-    { description: 'every word of the keyword', query: `keyword=${encodeURIComponent('蓝牙 音箱')}`, names: ['便携蓝牙音箱 IPX7防水重低音'] },
+    {
+      description: 'every word of the keyword',
+      query: `keyword=${encodeURIComponent('蓝牙 音箱')}`,
+      names: ['便携蓝牙音箱 IPX7防水重低音'],
+    },
     { description: 'nothing found', query: 'keyword=zzz', names: [] },
   ])('$description', async ({ query, names }) => {
     expect((await list(query)).records.map((g) => g.goodsName)).toEqual(names)

@@ -12,7 +12,16 @@ function standingOf(world: World, memberId: string): Standing {
   const all = standings(world)
   let s = all.get(memberId)
   if (!s) {
-    s = { superId: '', changes: 0, validLevel: 0, joinTime: world.now(), contributionTotal: 0, diamondTotal: 0, contributionToday: 0, diamondToday: 0 }
+    s = {
+      superId: '',
+      changes: 0,
+      validLevel: 0,
+      joinTime: world.now(),
+      contributionTotal: 0,
+      diamondTotal: 0,
+      contributionToday: 0,
+      diamondToday: 0,
+    }
     all.set(memberId, s)
   }
   return s

@@ -21,9 +21,19 @@ function setup() {
     return {
       info: async () => (await call<InviteInfo>(app, '/buyer/passport/member/inviteInfo', { token })).body.result,
       sect: async (query: Record<string, string> = {}) =>
-        (await call<SectInfo | null>(app, '/buyer/sect/getInfo?' + new URLSearchParams({ order: 'desc', pageNumber: '1', pageSize: '9999', num: '1', ...query }), { token })).body,
-      bind: async (inviterCode: string) => (await call(app, `/buyer/passport/member/bindSuper?inviterCode=${encodeURIComponent(inviterCode)}`, { method: 'POST', token })).body,
-      change: async (inviterCode: string) => (await call(app, `/buyer/passport/member/changeSuper?inviterCode=${encodeURIComponent(inviterCode)}`, { method: 'POST', token })).body,
+        (
+          await call<SectInfo | null>(
+            app,
+            '/buyer/sect/getInfo?' + new URLSearchParams({ order: 'desc', pageNumber: '1', pageSize: '9999', num: '1', ...query }),
+            { token },
+          )
+        ).body,
+      bind: async (inviterCode: string) =>
+        (await call(app, `/buyer/passport/member/bindSuper?inviterCode=${encodeURIComponent(inviterCode)}`, { method: 'POST', token }))
+          .body,
+      change: async (inviterCode: string) =>
+        (await call(app, `/buyer/passport/member/changeSuper?inviterCode=${encodeURIComponent(inviterCode)}`, { method: 'POST', token }))
+          .body,
     }
   }
   return { world, as }
@@ -110,6 +120,13 @@ describe('the sect', () => {
     await empty.info()
     expect(await empty.sect()).toMatchObject({ success: true, result: null })
     // an apprentice without apprentices of his own has a record: level 0 and the counts level 1 asks for
-    expect((await t.as(TUDI).sect()).result).toMatchObject({ sectLevel: 0, validNum: 0, validNumTotal: 2, activeNum: 0, activeNumTotal: 3, apprenticeList: [] })
+    expect((await t.as(TUDI).sect()).result).toMatchObject({
+      sectLevel: 0,
+      validNum: 0,
+      validNumTotal: 2,
+      activeNum: 0,
+      activeNumTotal: 3,
+      apprenticeList: [],
+    })
   })
 })

@@ -33,7 +33,10 @@ function inviteInfo(world: World, member: Member): InviteInfo {
   }
 }
 
-routes.get('/passport/member/inviteInfo', op((c) => ok(inviteInfo(c.var.world, requireMember(c)))))
+routes.get(
+  '/passport/member/inviteInfo',
+  op((c) => ok(inviteInfo(c.var.world, requireMember(c)))),
+)
 routes.post(
   '/passport/member/bindSuper',
   op(async (c) => {

@@ -120,33 +120,35 @@ export const MALL_SEEDED = {
   PICK_UP_POINT: '1739283746582000001',
 } as const
 
-const couponAt = (now: number) => (
-  n: number,
-  title: string,
-  [couponType, amount]: [CouponType, number],
-  consumeThreshold: number,
-  scopeType: CouponScope,
-  storeId: string,
-  [publishNum, receivedNum, couponLimitNum]: [number, number, number],
-  [startDaysAgo, endInDays]: [number, number],
-  scope: string[] = [],
-): CouponRow => ({
-  id: String(1739283746580000000n + BigInt(n)),
-  title,
-  couponType,
-  price: couponType === 'PRICE' ? amount : 0,
-  discount: couponType === 'DISCOUNT' ? amount : 0,
-  consumeThreshold,
-  scopeType,
-  storeId,
-  storeName: storeId === '0' ? PLATFORM.storeName : SHOPS[storeId],
-  startAt: now - startDaysAgo * DAY,
-  endAt: now + endInDays * DAY,
-  publishNum,
-  receivedNum,
-  couponLimitNum,
-  scope,
-})
+const couponAt =
+  (now: number) =>
+  (
+    n: number,
+    title: string,
+    [couponType, amount]: [CouponType, number],
+    consumeThreshold: number,
+    scopeType: CouponScope,
+    storeId: string,
+    [publishNum, receivedNum, couponLimitNum]: [number, number, number],
+    [startDaysAgo, endInDays]: [number, number],
+    scope: string[] = [],
+  ): CouponRow => ({
+    id: String(1739283746580000000n + BigInt(n)),
+    title,
+    couponType,
+    price: couponType === 'PRICE' ? amount : 0,
+    discount: couponType === 'DISCOUNT' ? amount : 0,
+    consumeThreshold,
+    scopeType,
+    storeId,
+    storeName: storeId === '0' ? PLATFORM.storeName : SHOPS[storeId],
+    startAt: now - startDaysAgo * DAY,
+    endAt: now + endInDays * DAY,
+    publishNum,
+    receivedNum,
+    couponLimitNum,
+    scope,
+  })
 
 /** Goods ids of the floor catalogue, by catalogue number. */
 const goodsOf = (...numbers: number[]) => numbers.map((n) => String(1_701_000_000 + n))
@@ -201,16 +203,44 @@ function seedMemberCoupons(now: number, coupons: CouponRow[]): MemberCouponRow[]
   }
   // new: 12 (two pages), one of them ending within three days
   hold(1, 20)
-  for (const [n, days] of [[2, 9], [3, 4], [4, 2], [5, 6], [6, 1], [8, 3], [9, 5], [10, 11], [10, 10], [14, 7], [24, 1]] as const) hold(n, days)
+  for (const [n, days] of [
+    [2, 9],
+    [3, 4],
+    [4, 2],
+    [5, 6],
+    [6, 1],
+    [8, 3],
+    [9, 5],
+    [10, 11],
+    [10, 10],
+    [14, 7],
+    [24, 1],
+  ] as const)
+    hold(n, days)
   // used: 5
-  for (const [n, days, used] of [[10, 12, 8], [10, 9, 2], [5, 7, 3], [14, 8, 6], [26, 50, 40]] as const) hold(n, days, used)
+  for (const [n, days, used] of [
+    [10, 12, 8],
+    [10, 9, 2],
+    [5, 7, 3],
+    [14, 8, 6],
+    [26, 50, 40],
+  ] as const)
+    hold(n, days, used)
   // expired: 4
-  for (const [n, days] of [[26, 55], [27, 30], [27, 25], [28, 40]] as const) hold(n, days)
+  for (const [n, days] of [
+    [26, 55],
+    [27, 30],
+    [27, 25],
+    [28, 40],
+  ] as const)
+    hold(n, days)
   return held
 }
 
 function seedRecharges(now: number): RechargeRow[] {
-  return [{ sn: MALL_SEEDED.RECHARGE, memberId: MEMBERS.DEMO, price: 100, state: 'UNPAID', createdAt: now - 60_000, autoCancel: now + 2 * HOUR }]
+  return [
+    { sn: MALL_SEEDED.RECHARGE, memberId: MEMBERS.DEMO, price: 100, state: 'UNPAID', createdAt: now - 60_000, autoCancel: now + 2 * HOUR },
+  ]
 }
 
 /** Telephone area codes of the pick-up points' cities. */

@@ -14,7 +14,8 @@ const setup = () => buyerApp(NOW)
 
 const POST = { method: 'POST' } as const
 const cashier = (sn: string, orderType: string) => `/payment/cashier/tradeDetail?sn=${sn}&orderType=${orderType}&clientType=APP`
-const pay = (method: string, sn: string, orderType: string) => `/payment/cashier/pay/${method}/APP?sn=${sn}&orderType=${orderType}&clientType=APP`
+const pay = (method: string, sn: string, orderType: string) =>
+  `/payment/cashier/pay/${method}/APP?sn=${sn}&orderType=${orderType}&clientType=APP`
 
 describe('coupon centre', () => {
   it('pages 25 coupons by 10 with total and pages, and one shop shows only its own', async () => {
@@ -43,9 +44,10 @@ describe('coupon centre', () => {
     expect((await demo(`/promotion/coupon/receive/${id}`, POST)).body).toMatchObject({ success: false, message })
   })
 
-  it('a collected coupon joins the member\'s new coupons; a one-per-member coupon is then refused', async () => {
+  it("a collected coupon joins the member's new coupons; a one-per-member coupon is then refused", async () => {
     const { demo } = setup()
-    const news = async () => (await demo<Page<MemberCoupon>>('/promotion/coupon/getCoupons?status=NEW&pageNumber=1&pageSize=100')).body.result
+    const news = async () =>
+      (await demo<Page<MemberCoupon>>('/promotion/coupon/getCoupons?status=NEW&pageNumber=1&pageSize=100')).body.result
     const before = await news()
     expect((await demo(`/promotion/coupon/receive/${S.SHOP_COUPON}`, POST)).body).toMatchObject({ success: true, code: 200 })
     const after = await news()
@@ -71,12 +73,19 @@ describe("the member's coupons", () => {
     expect(used.records.every((c) => c.used_status === 2 && c.used_status_text === '已使用')).toBe(true)
     expect(expired.records.every((c) => c.used_status === 3)).toBe(true)
     // a member without coupons
-    expect((await as(MEMBERS.EMPTY)<Page<MemberCoupon>>('/promotion/coupon/getCoupons?status=NEW')).body.result).toEqual({ records: [], total: 0, pages: 0 })
+    expect((await as(MEMBERS.EMPTY)<Page<MemberCoupon>>('/promotion/coupon/getCoupons?status=NEW')).body.result).toEqual({
+      records: [],
+      total: 0,
+      pages: 0,
+    })
   })
 
   it('one held coupon by its id, for its holder only', async () => {
     const { demo, as } = setup()
-    expect((await demo<MemberCoupon>(`/promotion/coupon/member/${S.HELD_COUPON}`)).body.result).toMatchObject({ title: '新人专享券', used_status: 0 })
+    expect((await demo<MemberCoupon>(`/promotion/coupon/member/${S.HELD_COUPON}`)).body.result).toMatchObject({
+      title: '新人专享券',
+      used_status: 0,
+    })
     expect((await as(MEMBERS.PERF)(`/promotion/coupon/member/${S.HELD_COUPON}`)).body.success).toBe(false)
   })
 
@@ -130,7 +139,12 @@ describe('cashier', () => {
     const { demo, world } = setup()
     const before = balanceOf(world, MEMBERS.DEMO, ASSET.CASH)
     const wechat = (await demo<WechatPayData>(pay('WECHAT', S.CHEAP_ORDER, 'ORDER'), POST)).body.result
-    expect(wechat).toMatchObject({ package: 'Sign=WXPay', appid: expect.any(String), prepayid: expect.any(String), sign: expect.any(String) })
+    expect(wechat).toMatchObject({
+      package: 'Sign=WXPay',
+      appid: expect.any(String),
+      prepayid: expect.any(String),
+      sign: expect.any(String),
+    })
     const ali = (await demo<string>(pay('ALIPAY', S.RECHARGE, 'RECHARGE'), POST)).body.result
     expect(decodeURIComponent(ali)).toContain(`"out_trade_no":"${S.RECHARGE}"`)
     expect(decodeURIComponent(ali)).toContain('"total_amount":"100.00"')
@@ -151,7 +165,10 @@ describe('pick-up points', () => {
     expect((await guest<Page<StoreAddress>>('/store/address/page/1001?pageNumber=2&pageSize=2')).body.result.records).toHaveLength(1)
     expect((await guest<Page<StoreAddress>>('/store/address/page/1004')).body.result.total).toBe(0)
     // a shop without points, known or not, answers an empty page
-    expect((await guest<Page<StoreAddress>>('/store/address/page/9999')).body).toMatchObject({ success: true, result: { records: [], total: 0 } })
+    expect((await guest<Page<StoreAddress>>('/store/address/page/9999')).body).toMatchObject({
+      success: true,
+      result: { records: [], total: 0 },
+    })
 
     expect((await demo(`/trade/carts/storeAddress?storeAddressId=${S.PICK_UP_POINT}&way=BUY_NOW`, POST)).body.success).toBe(true)
     expect(world.state.slices.mall).toMatchObject({ pickUp: new Map([[MEMBERS.DEMO, new Map([['BUY_NOW', S.PICK_UP_POINT]])]]) })

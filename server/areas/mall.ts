@@ -33,7 +33,20 @@ function pageOf<T>(rows: T[], f: Fields, at: (row: T) => number, defaultOrder: '
 // ---------------------------------------------------------------- coupons
 
 function couponOut(c: CouponRow): Coupon {
-  const { id, title, couponType, price, discount, consumeThreshold, scopeType, storeId, storeName, publishNum, receivedNum, couponLimitNum } = c
+  const {
+    id,
+    title,
+    couponType,
+    price,
+    discount,
+    consumeThreshold,
+    scopeType,
+    storeId,
+    storeName,
+    publishNum,
+    receivedNum,
+    couponLimitNum,
+  } = c
   return {
     id,
     title,
@@ -190,7 +203,15 @@ function payable(c: Ctx, memberId: string, f: Fields): Payable {
     const paid = all.some((o) => o.paidAt > 0)
     refuse(paid ? '订单已支付，请勿重复支付' : '订单已取消，请重新下单', CASHIER_CLOSED_CODE)
   }
-  return { sn, orderType, title: orderTitle(due), orders: due, recharge: null, priceCents: dueCents(due), autoCancel: Math.min(...due.map((o) => o.autoCancel)) }
+  return {
+    sn,
+    orderType,
+    title: orderTitle(due),
+    orders: due,
+    recharge: null,
+    priceCents: dueCents(due),
+    autoCancel: Math.min(...due.map((o) => o.autoCancel)),
+  }
 }
 
 routes.get(

@@ -34,8 +34,11 @@ function setup() {
 type Api = ReturnType<ReturnType<typeof setup>['as']>
 
 const query = (q: Record<string, string | number>) => new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)])).toString()
-const listings = (api: Api, path: 'sellList' | 'mySell', q: { id: number; type: string; sellType: number; pageNumber?: number; pageSize?: number }) =>
-  api<Page<Listing>>(`/assetsTrade/${path}?${query({ order: 'desc', pageNumber: 1, pageSize: 20, ...q })}`)
+const listings = (
+  api: Api,
+  path: 'sellList' | 'mySell',
+  q: { id: number; type: string; sellType: number; pageNumber?: number; pageSize?: number },
+) => api<Page<Listing>>(`/assetsTrade/${path}?${query({ order: 'desc', pageNumber: 1, pageSize: 20, ...q })}`)
 const orders = (api: Api, type: number, sellType: number) =>
   api<Page<TradeOrder>>(`/assetsTrade/tradeRecord?${query({ order: 'desc', pageNumber: 1, pageSize: 20, type, sellType })}`)
 const sell = (api: Api, json: Record<string, unknown>) => api<Listing>('/assetsTrade/sell', { json })
@@ -65,7 +68,7 @@ describe('the seeded market', () => {
     },
   )
 
-  it('long lists page: energy stones and monkeys for diamond fragments, the demo member\'s energy stones on sale', async () => {
+  it("long lists page: energy stones and monkeys for diamond fragments, the demo member's energy stones on sale", async () => {
     const { as } = setup()
     const demo = as(DEMO)
     expect((await listings(demo, 'sellList', { id: ASSET.ENERGY_STONE, type: 'ASSETS', sellType: 1 })).result.pages).toBe(2)
@@ -74,13 +77,16 @@ describe('the seeded market', () => {
     expect(mine.pages).toBe(2)
     for (const sellType of [1, 2]) {
       expect((await orders(demo, 1, sellType)).result.pages).toBe(2)
-      for (const [type, kind] of [[ASSET.MONKEY, 'MONKEY'], [ASSET.LEGEND_BEAST, 'LA']] as const) {
+      for (const [type, kind] of [
+        [ASSET.MONKEY, 'MONKEY'],
+        [ASSET.LEGEND_BEAST, 'LA'],
+      ] as const) {
         expect((await listings(demo, 'mySell', { id: type, type: kind, sellType, pageSize: 10 })).result.records).toHaveLength(1)
       }
     }
   })
 
-  it('the member with nothing has no listings and no orders, but sees the others\' listings', async () => {
+  it("the member with nothing has no listings and no orders, but sees the others' listings", async () => {
     const { as } = setup()
     const empty = as(MEMBERS.EMPTY)
     expect((await listings(empty, 'mySell', { id: ASSET.ENERGY_STONE, type: 'ASSETS', sellType: 1 })).result.records).toEqual([])
@@ -88,14 +94,16 @@ describe('the seeded market', () => {
     expect((await listings(empty, 'sellList', { id: ASSET.MONKEY, type: 'MONKEY', sellType: 2 })).result.records.length).toBeGreaterThan(0)
   })
 
-  it('the demo member\'s listed monkey and beast are flagged as listed and cannot be listed twice', async () => {
+  it("the demo member's listed monkey and beast are flagged as listed and cannot be listed twice", async () => {
     const { as } = setup()
     const demo = as(DEMO)
     const monkeys = (await demo<Page<MonkeyRecord>>('/assets/getMonkeyList?pageNumber=1&pageSize=999')).result.records
     expect(monkeys.find((m) => m.id === DEMO_MARKET.MONKEY_ZSSP)?.status).toBe(4)
     const beasts = (await demo<LegendAnimal[]>('/legendAnimal/getLegendAnimalList?pageNumber=1&pageSize=999')).result
     expect(beasts.find((b) => b.id === DEMO_MARKET.BEAST_RMB)?.status).toBe(4)
-    expect(await sell(demo, { assetsId: 10001, id: DEMO_MARKET.MONKEY_ZSSP, num: 1, price: '10', sellType: 2, type: 'MONKEY' })).toMatchObject({
+    expect(
+      await sell(demo, { assetsId: 10001, id: DEMO_MARKET.MONKEY_ZSSP, num: 1, price: '10', sellType: 2, type: 'MONKEY' }),
+    ).toMatchObject({
       success: false,
       message: '该神宠已在寄售中',
     })
@@ -122,7 +130,8 @@ describe('a listing holds what it sells until it is sold or withdrawn', () => {
   it('a monkey is flagged listed (out of the idle list) and is idle again on withdrawal', async () => {
     const { as } = setup()
     const demo = as(DEMO)
-    const idle = async () => (await demo<Page<MonkeyRecord>>('/assets/getMonkeyList?pageNumber=1&pageSize=999&status=1')).result.records.map((m) => m.id)
+    const idle = async () =>
+      (await demo<Page<MonkeyRecord>>('/assets/getMonkeyList?pageNumber=1&pageSize=999&status=1')).result.records.map((m) => m.id)
     const listed = await sell(demo, { assetsId: 10001, id: DEMO_MONKEYS.IDLE_SENIOR, num: 1, price: '3000', sellType: 1, type: 'MONKEY' })
     expect(listed).toMatchObject({ success: true, result: { idNo: '04096', totalPrice: 3000 } })
     expect(await idle()).not.toContain(DEMO_MONKEYS.IDLE_SENIOR)
@@ -153,13 +162,23 @@ describe('buying moves the asset to the buyer and the total, less the fee the li
     const bought = (await orders(hunter, 2, sellType)).result.records[0]
     const sold = (await orders(demo, 3, sellType)).result.records[0]
     expect(sold).toEqual(bought)
-    expect(sold).toMatchObject({ payType, totalNum: 37, price: 0.35, totalPrice: 12.95, commission: Number(saleFee(12.95, rate)), sellUserId: DEMO, buyUserId: HUNTER })
+    expect(sold).toMatchObject({
+      payType,
+      totalNum: 37,
+      price: 0.35,
+      totalPrice: 12.95,
+      commission: Number(saleFee(12.95, rate)),
+      sellUserId: DEMO,
+      buyUserId: HUNTER,
+    })
     expect(sold.commission + sold.getPrice).toBeCloseTo(12.95, 8)
     expect((await orders(demo, 2, sellType)).result.records.map((o) => o.orderNo)).not.toContain(sold.orderNo)
-    expect((await listings(demo, 'mySell', { id: ASSET.ENERGY_STONE, type: 'ASSETS', sellType })).result.records.map((l) => l.id)).not.toContain(listed.result.id)
+    expect(
+      (await listings(demo, 'mySell', { id: ASSET.ENERGY_STONE, type: 'ASSETS', sellType })).result.records.map((l) => l.id),
+    ).not.toContain(listed.result.id)
   })
 
-  it('a monkey listed by another member changes hands and is the buyer\'s, idle', async () => {
+  it("a monkey listed by another member changes hands and is the buyer's, idle", async () => {
     const { as, balance } = setup()
     const demo = as(DEMO)
     const [first] = (await listings(demo, 'sellList', { id: ASSET.MONKEY, type: 'MONKEY', sellType: 1 })).result.records
@@ -168,7 +187,12 @@ describe('buying moves the asset to the buyer and the total, less the fee the li
     expect(balance(DEMO, ASSET.DIAMOND)).toBeCloseTo(diamonds - first.totalPrice, 8)
     const mine = (await demo<Page<MonkeyRecord>>('/assets/getMonkeyList?pageNumber=1&pageSize=999&status=1')).result.records
     expect(mine.some((m) => String(m.idNo).padStart(5, '0') === first.idNo)).toBe(true)
-    expect((await orders(demo, 2, 1)).result.records[0]).toMatchObject({ assetsType: 'MONKEY', idNo: first.idNo, name: 'NFT猴子', payType: 4 })
+    expect((await orders(demo, 2, 1)).result.records[0]).toMatchObject({
+      assetsType: 'MONKEY',
+      idNo: first.idNo,
+      name: 'NFT猴子',
+      payType: 4,
+    })
   })
 
   it('Sandpay locks the listing until the payment page is confirmed, then settles with pay type 1', async () => {
@@ -177,7 +201,9 @@ describe('buying moves the asset to the buyer and the total, less the fee the li
     const [listing] = (await listings(demo, 'sellList', { id: ASSET.ORE, type: 'ASSETS', sellType: 2 })).result.records
     const address = (await buy(demo, String(listing.id), 1)).result
     expect(address).toMatch(/\/buyer\/pages\/pay\?sn=PAY\d+&key=[\w-]{43}$/)
-    const locked = (await listings(demo, 'sellList', { id: ASSET.ORE, type: 'ASSETS', sellType: 2 })).result.records.find((l) => l.id === listing.id)
+    const locked = (await listings(demo, 'sellList', { id: ASSET.ORE, type: 'ASSETS', sellType: 2 })).result.records.find(
+      (l) => l.id === listing.id,
+    )
     expect(locked?.status).toBe(2)
     expect(await buy(as(HUNTER), String(listing.id), 3)).toMatchObject({ success: false, message: '该商品正在交易中，请稍后再试' })
     const ore = balance(DEMO, ASSET.ORE)
@@ -207,18 +233,73 @@ describe('buying moves the asset to the buyer and the total, less the fee the li
 
 describe('refusals change nothing', () => {
   it.each([
-    { description: 'buying one\'s own listing', who: DEMO, act: (api: Api) => buy(api, SEEDED.MY_LISTING, 4), message: '不能购买自己寄售的商品' },
+    {
+      description: "buying one's own listing",
+      who: DEMO,
+      act: (api: Api) => buy(api, SEEDED.MY_LISTING, 4),
+      message: '不能购买自己寄售的商品',
+    },
     { description: 'a short balance', who: MEMBERS.EMPTY, act: (api: Api) => buy(api, SEEDED.OTHERS_LISTING, 4), message: '余额不足' },
-    { description: 'withdrawing a listing locked by a payment', who: DEMO, act: (api: Api) => api(`/assetsTrade/cancel/${SEEDED.MY_LOCKED_LISTING}`, POST), message: '该商品正在交易中，无法取消' },
-    { description: 'withdrawing someone else\'s listing', who: DEMO, act: (api: Api) => api(`/assetsTrade/cancel/${SEEDED.OTHERS_LISTING}`, POST), message: '寄售记录不存在' },
-    { description: 'listing more than held', who: DEMO, act: (api: Api) => sell(api, { assetsId: ASSET.ORE, id: null, num: '99999', price: '1', sellType: 1, type: 'ASSETS' }), message: '材料不足' },
-    { description: 'a price finer than cents', who: DEMO, act: (api: Api) => sell(api, { assetsId: ASSET.ORE, id: null, num: '10', price: '1.255', sellType: 1, type: 'ASSETS' }), message: '价格最多保留两位小数' },
-    { description: 'a part of a piece', who: DEMO, act: (api: Api) => sell(api, { assetsId: ASSET.ORE, id: null, num: '10.5', price: '1', sellType: 1, type: 'ASSETS' }), message: '寄售数量须为整数' },
-    { description: 'a zero price', who: DEMO, act: (api: Api) => sell(api, { assetsId: ASSET.ORE, id: null, num: '10', price: '0.00', sellType: 1, type: 'ASSETS' }), message: '请填写价格' },
-    { description: 'a price beyond any integer', who: DEMO, act: (api: Api) => sell(api, { assetsId: ASSET.ORE, id: null, num: '10', price: '9223372036854775808', sellType: 2, type: 'ASSETS' }), message: '价格不能超过10000万' },
-    { description: 'a price in hex', who: DEMO, act: (api: Api) => sell(api, { assetsId: ASSET.ORE, id: null, num: '10', price: '0x10', sellType: 1, type: 'ASSETS' }), message: '请填写价格' },
-    { description: 'a quantity with an exponent', who: DEMO, act: (api: Api) => sell(api, { assetsId: ASSET.ORE, id: null, num: '1e2', price: '1', sellType: 1, type: 'ASSETS' }), message: '寄售数量至少为1个' },
-    { description: 'a monkey at work', who: DEMO, act: (api: Api) => sell(api, { assetsId: 10001, id: DEMO_MONKEYS.WORKING, num: 1, price: '9', sellType: 1, type: 'MONKEY' }), message: '该猴子正在工作中' },
+    {
+      description: 'withdrawing a listing locked by a payment',
+      who: DEMO,
+      act: (api: Api) => api(`/assetsTrade/cancel/${SEEDED.MY_LOCKED_LISTING}`, POST),
+      message: '该商品正在交易中，无法取消',
+    },
+    {
+      description: "withdrawing someone else's listing",
+      who: DEMO,
+      act: (api: Api) => api(`/assetsTrade/cancel/${SEEDED.OTHERS_LISTING}`, POST),
+      message: '寄售记录不存在',
+    },
+    {
+      description: 'listing more than held',
+      who: DEMO,
+      act: (api: Api) => sell(api, { assetsId: ASSET.ORE, id: null, num: '99999', price: '1', sellType: 1, type: 'ASSETS' }),
+      message: '材料不足',
+    },
+    {
+      description: 'a price finer than cents',
+      who: DEMO,
+      act: (api: Api) => sell(api, { assetsId: ASSET.ORE, id: null, num: '10', price: '1.255', sellType: 1, type: 'ASSETS' }),
+      message: '价格最多保留两位小数',
+    },
+    {
+      description: 'a part of a piece',
+      who: DEMO,
+      act: (api: Api) => sell(api, { assetsId: ASSET.ORE, id: null, num: '10.5', price: '1', sellType: 1, type: 'ASSETS' }),
+      message: '寄售数量须为整数',
+    },
+    {
+      description: 'a zero price',
+      who: DEMO,
+      act: (api: Api) => sell(api, { assetsId: ASSET.ORE, id: null, num: '10', price: '0.00', sellType: 1, type: 'ASSETS' }),
+      message: '请填写价格',
+    },
+    {
+      description: 'a price beyond any integer',
+      who: DEMO,
+      act: (api: Api) => sell(api, { assetsId: ASSET.ORE, id: null, num: '10', price: '9223372036854775808', sellType: 2, type: 'ASSETS' }),
+      message: '价格不能超过10000万',
+    },
+    {
+      description: 'a price in hex',
+      who: DEMO,
+      act: (api: Api) => sell(api, { assetsId: ASSET.ORE, id: null, num: '10', price: '0x10', sellType: 1, type: 'ASSETS' }),
+      message: '请填写价格',
+    },
+    {
+      description: 'a quantity with an exponent',
+      who: DEMO,
+      act: (api: Api) => sell(api, { assetsId: ASSET.ORE, id: null, num: '1e2', price: '1', sellType: 1, type: 'ASSETS' }),
+      message: '寄售数量至少为1个',
+    },
+    {
+      description: 'a monkey at work',
+      who: DEMO,
+      act: (api: Api) => sell(api, { assetsId: 10001, id: DEMO_MONKEYS.WORKING, num: 1, price: '9', sellType: 1, type: 'MONKEY' }),
+      message: '该猴子正在工作中',
+    },
   ])('$description: "$message"', async ({ who, act, message }) => {
     const { world, as, balance } = setup()
     const api = as(who)

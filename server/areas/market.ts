@@ -54,12 +54,22 @@ async function listingPage(c: Ctx, mine: boolean) {
   const state = sweepPayments(c.var.world)
   const match = listingFilter(f)
   const rows = state.listings.filter((l) => (l.sellerId === me.id) === mine && match(l))
-  const page = paginate(sorted(rows, (l) => l.createdAt, text(f, 'order')), int(f, 'pageNumber', 1), int(f, 'pageSize', 20))
+  const page = paginate(
+    sorted(rows, (l) => l.createdAt, text(f, 'order')),
+    int(f, 'pageNumber', 1),
+    int(f, 'pageSize', 20),
+  )
   return ok({ ...page, records: page.records.map(listingOut) })
 }
 
-routes.get('/assetsTrade/sellList', op((c) => listingPage(c, false)))
-routes.get('/assetsTrade/mySell', op((c) => listingPage(c, true)))
+routes.get(
+  '/assetsTrade/sellList',
+  op((c) => listingPage(c, false)),
+)
+routes.get(
+  '/assetsTrade/mySell',
+  op((c) => listingPage(c, true)),
+)
 
 routes.get(
   '/assetsTrade/tradeRecord',
@@ -73,7 +83,11 @@ routes.get(
         (type === 2 ? o.buyUserId === me.id : type === 3 ? o.sellUserId === me.id : o.buyUserId === me.id || o.sellUserId === me.id) &&
         (sellType === 0 || o.sellType === sellType),
     )
-    const page = paginate(sorted(rows, (o) => o.finishedAt, text(f, 'order')), int(f, 'pageNumber', 1), int(f, 'pageSize', 20))
+    const page = paginate(
+      sorted(rows, (o) => o.finishedAt, text(f, 'order')),
+      int(f, 'pageNumber', 1),
+      int(f, 'pageSize', 20),
+    )
     const records: TradeOrder[] = page.records.map((o) => ({
       orderNo: o.orderNo,
       assetsType: o.assetsType,
@@ -116,7 +130,15 @@ routes.post(
     withinCap(price, '价格')
     // prices are kept in cents: a finer price would make the fee shown differ from the one taken
     requirePrecision(sellType === 1 ? ASSET.DIAMOND : ASSET.CASH, price, '价格')
-    const base = { id: world.newId(), sellerId: me.id, price, sellType: sellType as SellType, status: 1, createdAt: world.now(), rate: commissionRate(me, sellType === 1 ? 'DIAMONDS_TRADE' : 'CASH_TRADE') }
+    const base = {
+      id: world.newId(),
+      sellerId: me.id,
+      price,
+      sellType: sellType as SellType,
+      status: 1,
+      createdAt: world.now(),
+      rate: commissionRate(me, sellType === 1 ? 'DIAMONDS_TRADE' : 'CASH_TRADE'),
+    }
     let row: ListingRow
     if (type === 'ASSETS') {
       const assetsId = int(f, 'assetsId', 0)

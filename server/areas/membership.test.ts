@@ -26,7 +26,8 @@ function setup() {
   const app = createBuyerApp(world, { test: false })
   const as = (memberId: string) => {
     const token = world.sessions.issue(memberId).accessToken
-    return async <T = unknown>(path: string, options: CallOptions = {}) => parseJson((await call(app, '/buyer' + path, { token, ...options })).raw) as Envelope<T>
+    return async <T = unknown>(path: string, options: CallOptions = {}) =>
+      parseJson((await call(app, '/buyer' + path, { token, ...options })).raw) as Envelope<T>
   }
   return { world, as, diamonds: (id: string) => balanceOf(world, id, ASSET.DIAMOND), later: (ms: number) => (now += ms) }
 }
@@ -35,13 +36,49 @@ const realName = (form: Record<string, string>) => ['/passport/member/realName',
 
 describe('real-name verification against the identity register', () => {
   it.each([
-    { description: 'a member already verified', member: ZUANSHI, name: '李思远', idCard: '440305199003071236', message: REAL_NAME_MESSAGES.done },
-    { description: 'a name that is no real name', member: MEMBERS.DEMO, name: 'Li Siyuan', idCard: '440305199003071236', message: REAL_NAME_MESSAGES.name },
+    {
+      description: 'a member already verified',
+      member: ZUANSHI,
+      name: '李思远',
+      idCard: '440305199003071236',
+      message: REAL_NAME_MESSAGES.done,
+    },
+    {
+      description: 'a name that is no real name',
+      member: MEMBERS.DEMO,
+      name: 'Li Siyuan',
+      idCard: '440305199003071236',
+      message: REAL_NAME_MESSAGES.name,
+    },
     { description: '17 characters', member: MEMBERS.DEMO, name: '李思远', idCard: '44030519900307123', message: REAL_NAME_MESSAGES.form },
-    { description: 'a wrong check digit', member: MEMBERS.DEMO, name: '李思远', idCard: '440305199003071235', message: REAL_NAME_MESSAGES.check },
-    { description: 'a number the register does not know', member: MEMBERS.DEMO, name: '李思远', idCard: '110105199001010010', message: REAL_NAME_MESSAGES.unknown },
-    { description: 'a known number under another name', member: MEMBERS.DEMO, name: '王雨桐', idCard: '440305199003071236', message: REAL_NAME_MESSAGES.mismatch },
-    { description: 'the number another account verified', member: MEMBERS.DEMO, name: '赵子涵', idCard: '310115197806158822', message: REAL_NAME_MESSAGES.taken },
+    {
+      description: 'a wrong check digit',
+      member: MEMBERS.DEMO,
+      name: '李思远',
+      idCard: '440305199003071235',
+      message: REAL_NAME_MESSAGES.check,
+    },
+    {
+      description: 'a number the register does not know',
+      member: MEMBERS.DEMO,
+      name: '李思远',
+      idCard: '110105199001010010',
+      message: REAL_NAME_MESSAGES.unknown,
+    },
+    {
+      description: 'a known number under another name',
+      member: MEMBERS.DEMO,
+      name: '王雨桐',
+      idCard: '440305199003071236',
+      message: REAL_NAME_MESSAGES.mismatch,
+    },
+    {
+      description: 'the number another account verified',
+      member: MEMBERS.DEMO,
+      name: '赵子涵',
+      idCard: '310115197806158822',
+      message: REAL_NAME_MESSAGES.taken,
+    },
   ])('refuses $description', async ({ member, name, idCard, message }) => {
     const t = setup()
     expect(await t.as(member)(...realName({ name, idCard }))).toMatchObject({ success: false, message })
@@ -117,8 +154,10 @@ describe('pledges', () => {
     const beasts = () => balanceOf(t.world, MEMBERS.DEMO, ASSET.DIVIDEND_BEAST)
     const held = beasts()
     const locked = '质押赠送的1只分红神兽在质押期间不可转赠、寄售或合成'
-    const gift = (num: number) => demo('/userAssets/transfer', { json: { assetsId: ASSET.DIVIDEND_BEAST, num, transferMobile: '13600136001' } })
-    const list = (num: number) => demo('/assetsTrade/sell', { json: { type: 'ASSETS', assetsId: ASSET.DIVIDEND_BEAST, num, price: 800, sellType: 1 } })
+    const gift = (num: number) =>
+      demo('/userAssets/transfer', { json: { assetsId: ASSET.DIVIDEND_BEAST, num, transferMobile: '13600136001' } })
+    const list = (num: number) =>
+      demo('/assetsTrade/sell', { json: { type: 'ASSETS', assetsId: ASSET.DIVIDEND_BEAST, num, price: 800, sellType: 1 } })
     await demo('/pledge/1', POST)
     expect(beasts()).toBe(held + 1)
     expect(await gift(held + 1)).toMatchObject({ success: false, message: locked })
@@ -152,12 +191,18 @@ describe('pledges', () => {
     const t = setup()
     const list = (await t.as(MEMBERS.EMPTY)<CardMerchant[]>('/pledge/cardMerchants')).result
     expect(list.length).toBeGreaterThan(0)
-    expect(list.find((m) => m.id === LAOZHANG)).toMatchObject({ nickName: '矿山老张', mobile: '13600136001', qq: '1736620958', wx: 'kuangshan_zhang' })
+    expect(list.find((m) => m.id === LAOZHANG)).toMatchObject({
+      nickName: '矿山老张',
+      mobile: '13600136001',
+      qq: '1736620958',
+      wx: 'kuangshan_zhang',
+    })
   })
 })
 
 describe('digital cards', () => {
-  const cards = async (t: ReturnType<typeof setup>, kind: string, member: string = MEMBERS.DEMO) => (await t.as(member)<NftCardList>(`/userAssets/nftCard/${kind}`)).result
+  const cards = async (t: ReturnType<typeof setup>, kind: string, member: string = MEMBERS.DEMO) =>
+    (await t.as(member)<NftCardList>(`/userAssets/nftCard/${kind}`)).result
   const mining = async (t: ReturnType<typeof setup>) =>
     (await t.as(MEMBERS.DEMO)<Page<MonkeyRecord>>('/assets/getMonkeyList?pageNumber=1&pageSize=9999&status=2')).result.records
 

@@ -415,5 +415,12 @@ export async function idList(c: Context<AppEnv>, f: Fields, key: string): Promis
     }
     if (!values.length && v !== undefined) values = [v]
   }
-  return [...new Set(values.flatMap((x) => String(x).split(',')).map((x) => x.trim()).filter(Boolean))]
+  return [
+    ...new Set(
+      values
+        .flatMap((x) => String(x).split(','))
+        .map((x) => x.trim())
+        .filter(Boolean),
+    ),
+  ]
 }

@@ -83,13 +83,55 @@ export interface SeedMonkey {
 const D = DEMO_MONKEYS
 
 export const SEED_MONKEYS: SeedMonkey[] = [
-  { id: D.MINING_BUSY, idNo: 123, ownerId: DEMO, status: 2, level: 0, producedNum: 8640, canRewardNum: 576, produceHoursAgo: 72, todayUseBars: 47990 },
+  {
+    id: D.MINING_BUSY,
+    idNo: 123,
+    ownerId: DEMO,
+    status: 2,
+    level: 0,
+    producedNum: 8640,
+    canRewardNum: 576,
+    produceHoursAgo: 72,
+    todayUseBars: 47990,
+  },
   { id: D.MINING_NEARLY_DONE, idNo: 42, ownerId: DEMO, status: 2, level: 1, producedNum: 20100, canRewardNum: 60, produceHoursAgo: 7.5 },
-  { id: D.MINING_FRESH, idNo: 7, ownerId: DEMO, status: 2, level: 2, producedNum: 16, canRewardNum: 16, produceHoursAgo: 2, todayUseBars: 120 },
+  {
+    id: D.MINING_FRESH,
+    idNo: 7,
+    ownerId: DEMO,
+    status: 2,
+    level: 2,
+    producedNum: 16,
+    canRewardNum: 16,
+    produceHoursAgo: 2,
+    todayUseBars: 120,
+  },
   { id: D.MINING_FINISHED, idNo: 888, ownerId: DEMO, status: 2, level: 0, producedNum: 20160, canRewardNum: 240.5, produceHoursAgo: 30 },
-  { id: D.IDLE_FIT, idNo: 1024, ownerId: DEMO, status: 1, level: 0, fatigueValue: 24, durability: 100, toolId: 401, workReward: 35.5, workRewarded: 820 },
+  {
+    id: D.IDLE_FIT,
+    idNo: 1024,
+    ownerId: DEMO,
+    status: 1,
+    level: 0,
+    fatigueValue: 24,
+    durability: 100,
+    toolId: 401,
+    workReward: 35.5,
+    workRewarded: 820,
+  },
   { id: D.IDLE_TIRED, idNo: 365, ownerId: DEMO, status: 1, level: 0, fatigueValue: 12, durability: 37 },
-  { id: D.IDLE_WORN_OUT, idNo: 2048, ownerId: DEMO, status: 1, level: 1, fatigueValue: 0, durability: 0, toolId: 403, workReward: 12.25, workRewarded: 312 },
+  {
+    id: D.IDLE_WORN_OUT,
+    idNo: 2048,
+    ownerId: DEMO,
+    status: 1,
+    level: 1,
+    fatigueValue: 0,
+    durability: 0,
+    toolId: 403,
+    workReward: 12.25,
+    workRewarded: 312,
+  },
   { id: D.IDLE_SENIOR, idNo: 4096, ownerId: DEMO, status: 1, level: 2, fatigueValue: 20, durability: 8, workReward: 6, workRewarded: 96 },
   { id: D.IDLE_MIDDLE, idNo: 512, ownerId: DEMO, status: 1, level: 1, fatigueValue: 18, durability: 64, toolId: 402 },
   { id: D.WORKING, idNo: 777, ownerId: DEMO, status: 1, level: 1, fatigueValue: 24, durability: 90, toolId: 401, workRewarded: 150 },
@@ -101,11 +143,28 @@ export const SEED_MONKEYS: SeedMonkey[] = [
   { id: '1739283746512850101', idNo: 8801, ownerId: XIAO_MEI, status: 1, level: 0, fatigueValue: 24, durability: 100 },
   { id: '1739283746512850102', idNo: 8802, ownerId: XIAO_MEI, status: 1, level: 1, fatigueValue: 16, durability: 80, toolId: 402 },
   { id: '1739283746512850103', idNo: 8803, ownerId: XIAO_MEI, status: 1, level: 2, fatigueValue: 24, durability: 55 },
-  { id: '1739283746512850104', idNo: 8804, ownerId: XIAO_MEI, status: 2, level: 0, producedNum: 1920, canRewardNum: 192, produceHoursAgo: 24 },
+  {
+    id: '1739283746512850104',
+    idNo: 8804,
+    ownerId: XIAO_MEI,
+    status: 2,
+    level: 0,
+    producedNum: 1920,
+    canRewardNum: 192,
+    produceHoursAgo: 24,
+  },
   { id: '1739283746512850105', idNo: 8805, ownerId: HUNTER, status: 1, level: 0, fatigueValue: 10, durability: 100 },
   { id: '1739283746512850106', idNo: 8806, ownerId: HUNTER, status: 1, level: 1, fatigueValue: 24, durability: 100, toolId: 403 },
   // monkeys on the market, held by their listings until sold or withdrawn
-  ...MARKET_MONKEYS.map(({ id, idNo, ownerId }, i): SeedMonkey => ({ id, idNo, ownerId, status: 4, level: i % 3, fatigueValue: 24, durability: 100 })),
+  ...MARKET_MONKEYS.map(({ id, idNo, ownerId }, i): SeedMonkey => ({
+    id,
+    idNo,
+    ownerId,
+    status: 4,
+    level: i % 3,
+    fatigueValue: 24,
+    durability: 100,
+  })),
 ]
 
 /** Monkeys still held in the demo member's game accounts (game account id → monkeys). */
@@ -180,78 +239,265 @@ const R = DEMO_RECRUITS
 
 export const SEED_MINES: SeedMine[] = [
   {
-    id: M.MICRO_RUNNING, idNo: 'KS10001', ownerId: DEMO, level: 1, contractedHoursAgo: 26, startedHoursAgo: 20, collectedHoursAgo: 0.3,
+    id: M.MICRO_RUNNING,
+    idNo: 'KS10001',
+    ownerId: DEMO,
+    level: 1,
+    contractedHoursAgo: 26,
+    startedHoursAgo: 20,
+    collectedHoursAgo: 0.3,
     recruits: [
-      { id: '1739283746512880001', minerLevel: 3, recruitNum: 10, workingOften: 48, wages: 3, postedHoursAgo: 25.5,
-        hires: [{ hoursAgo: 25, monkeyId: D.WORKING_OWN_MINE }, { hoursAgo: 24, count: 9 }] },
+      {
+        id: '1739283746512880001',
+        minerLevel: 3,
+        recruitNum: 10,
+        workingOften: 48,
+        wages: 3,
+        postedHoursAgo: 25.5,
+        hires: [
+          { hoursAgo: 25, monkeyId: D.WORKING_OWN_MINE },
+          { hoursAgo: 24, count: 9 },
+        ],
+      },
     ],
   },
   {
-    id: M.MICRO_READY, idNo: 'KS10002', ownerId: DEMO, level: 1, contractedHoursAgo: 12,
-    recruits: [{ id: '1739283746512880002', minerLevel: 1, recruitNum: 10, workingOften: 24, wages: 2, postedHoursAgo: 11, hires: [{ hoursAgo: 3, count: 10 }] }],
-  },
-  {
-    id: M.SMALL_RUNNING, idNo: 'KS10003', ownerId: DEMO, level: 2, contractedHoursAgo: 30, startedHoursAgo: 20, collectedHoursAgo: 2,
+    id: M.MICRO_READY,
+    idNo: 'KS10002',
+    ownerId: DEMO,
+    level: 1,
+    contractedHoursAgo: 12,
     recruits: [
-      { id: '1739283746512880031', minerLevel: 1, recruitNum: 25, workingOften: 12, wages: 1.5, postedHoursAgo: 29, hires: [{ hoursAgo: 22, count: 24 }, { hoursAgo: 22, monkeyId: D.STOPPED_OWN_MINE }] },
-      { id: '1739283746512880032', minerLevel: 2, recruitNum: 5, workingOften: 72, wages: 2.5, postedHoursAgo: 29, hires: [{ hoursAgo: 21, count: 5 }] },
+      {
+        id: '1739283746512880002',
+        minerLevel: 1,
+        recruitNum: 10,
+        workingOften: 24,
+        wages: 2,
+        postedHoursAgo: 11,
+        hires: [{ hoursAgo: 3, count: 10 }],
+      },
     ],
   },
   {
-    id: M.SMALL_RECRUITING, idNo: 'KS10004', ownerId: DEMO, level: 2, contractedHoursAgo: 8,
-    recruits: [{ id: R.SMALL_OPEN, minerLevel: 1, recruitNum: 5, workingOften: 24, wages: 2, postedHoursAgo: 7, hires: [{ hoursAgo: 5, count: 2 }] }],
+    id: M.SMALL_RUNNING,
+    idNo: 'KS10003',
+    ownerId: DEMO,
+    level: 2,
+    contractedHoursAgo: 30,
+    startedHoursAgo: 20,
+    collectedHoursAgo: 2,
+    recruits: [
+      {
+        id: '1739283746512880031',
+        minerLevel: 1,
+        recruitNum: 25,
+        workingOften: 12,
+        wages: 1.5,
+        postedHoursAgo: 29,
+        hires: [
+          { hoursAgo: 22, count: 24 },
+          { hoursAgo: 22, monkeyId: D.STOPPED_OWN_MINE },
+        ],
+      },
+      {
+        id: '1739283746512880032',
+        minerLevel: 2,
+        recruitNum: 5,
+        workingOften: 72,
+        wages: 2.5,
+        postedHoursAgo: 29,
+        hires: [{ hoursAgo: 21, count: 5 }],
+      },
+    ],
   },
   {
-    id: M.MEDIUM_RUNNING, idNo: 'KS10005', ownerId: DEMO, level: 3, contractedHoursAgo: 40, startedHoursAgo: 10, collectedHoursAgo: 0.5,
-    recruits: [{ id: '1739283746512880005', minerLevel: 2, recruitNum: 100, workingOften: 36, wages: 2, postedHoursAgo: 39, hires: [{ hoursAgo: 12, count: 100 }] }],
+    id: M.SMALL_RECRUITING,
+    idNo: 'KS10004',
+    ownerId: DEMO,
+    level: 2,
+    contractedHoursAgo: 8,
+    recruits: [
+      { id: R.SMALL_OPEN, minerLevel: 1, recruitNum: 5, workingOften: 24, wages: 2, postedHoursAgo: 7, hires: [{ hoursAgo: 5, count: 2 }] },
+    ],
+  },
+  {
+    id: M.MEDIUM_RUNNING,
+    idNo: 'KS10005',
+    ownerId: DEMO,
+    level: 3,
+    contractedHoursAgo: 40,
+    startedHoursAgo: 10,
+    collectedHoursAgo: 0.5,
+    recruits: [
+      {
+        id: '1739283746512880005',
+        minerLevel: 2,
+        recruitNum: 100,
+        workingOften: 36,
+        wages: 2,
+        postedHoursAgo: 39,
+        hires: [{ hoursAgo: 12, count: 100 }],
+      },
+    ],
   },
   { id: M.MEDIUM_EMPTY, idNo: 'KS10006', ownerId: DEMO, level: 3, contractedHoursAgo: 1, recruits: [] },
   {
-    id: M.LARGE_RUNNING, idNo: 'KS10007', ownerId: DEMO, level: 4, contractedHoursAgo: 50, startedHoursAgo: 12, collectedHoursAgo: 1,
+    id: M.LARGE_RUNNING,
+    idNo: 'KS10007',
+    ownerId: DEMO,
+    level: 4,
+    contractedHoursAgo: 50,
+    startedHoursAgo: 12,
+    collectedHoursAgo: 1,
     recruits: [
-      { id: '1739283746512880071', minerLevel: 3, recruitNum: 150, workingOften: 120, wages: 4, postedHoursAgo: 49, hires: [{ hoursAgo: 14, count: 150 }] },
-      { id: '1739283746512880072', minerLevel: 1, recruitNum: 150, workingOften: 8, wages: 1, postedHoursAgo: 49, hires: [{ hoursAgo: 13, count: 150 }] },
+      {
+        id: '1739283746512880071',
+        minerLevel: 3,
+        recruitNum: 150,
+        workingOften: 120,
+        wages: 4,
+        postedHoursAgo: 49,
+        hires: [{ hoursAgo: 14, count: 150 }],
+      },
+      {
+        id: '1739283746512880072',
+        minerLevel: 1,
+        recruitNum: 150,
+        workingOften: 8,
+        wages: 1,
+        postedHoursAgo: 49,
+        hires: [{ hoursAgo: 13, count: 150 }],
+      },
     ],
   },
   {
-    id: M.LARGE_RECRUITING, idNo: 'KS10008', ownerId: DEMO, level: 4, contractedHoursAgo: 6,
+    id: M.LARGE_RECRUITING,
+    idNo: 'KS10008',
+    ownerId: DEMO,
+    level: 4,
+    contractedHoursAgo: 6,
     recruits: [{ id: R.LARGE_OPEN, minerLevel: 3, recruitNum: 20, workingOften: 72, wages: 5, postedHoursAgo: 4, hires: [] }],
   },
   // mines of other members, whose recruitments fill the market
   {
-    id: '1739283746512870101', idNo: 'KS20001', ownerId: LAO_ZHANG, level: 3, contractedHoursAgo: 60, startedHoursAgo: 30, collectedHoursAgo: 3,
+    id: '1739283746512870101',
+    idNo: 'KS20001',
+    ownerId: LAO_ZHANG,
+    level: 3,
+    contractedHoursAgo: 60,
+    startedHoursAgo: 30,
+    collectedHoursAgo: 3,
     dismissed: { count: 20, hoursAgo: 5 },
     recruits: [
-      { id: '1739283746512880101', minerLevel: 2, recruitNum: 60, workingOften: 24, wages: 2, postedHoursAgo: 58,
-        hires: [{ hoursAgo: 40, monkeyId: D.STOPPED }, { hoursAgo: 36, count: 59 }] },
-      { id: '1739283746512880111', minerLevel: 2, recruitNum: 40, workingOften: 48, wages: 2.2, postedHoursAgo: 58,
-        hires: [{ hoursAgo: 35, monkeyId: D.WORKING }, { hoursAgo: 33, count: 39 }] },
-      { id: R.LAO_ZHANG_SENIOR, minerLevel: 3, recruitNum: 10, workingOften: 24, wages: 3.5, postedHoursAgo: 4, hires: [{ hoursAgo: 3, count: 3 }] },
+      {
+        id: '1739283746512880101',
+        minerLevel: 2,
+        recruitNum: 60,
+        workingOften: 24,
+        wages: 2,
+        postedHoursAgo: 58,
+        hires: [
+          { hoursAgo: 40, monkeyId: D.STOPPED },
+          { hoursAgo: 36, count: 59 },
+        ],
+      },
+      {
+        id: '1739283746512880111',
+        minerLevel: 2,
+        recruitNum: 40,
+        workingOften: 48,
+        wages: 2.2,
+        postedHoursAgo: 58,
+        hires: [
+          { hoursAgo: 35, monkeyId: D.WORKING },
+          { hoursAgo: 33, count: 39 },
+        ],
+      },
+      {
+        id: R.LAO_ZHANG_SENIOR,
+        minerLevel: 3,
+        recruitNum: 10,
+        workingOften: 24,
+        wages: 3.5,
+        postedHoursAgo: 4,
+        hires: [{ hoursAgo: 3, count: 3 }],
+      },
     ],
   },
   {
-    id: '1739283746512870102', idNo: 'KS20002', ownerId: XIAO_MEI, level: 2, contractedHoursAgo: 20,
+    id: '1739283746512870102',
+    idNo: 'KS20002',
+    ownerId: XIAO_MEI,
+    level: 2,
+    contractedHoursAgo: 20,
     recruits: [
-      { id: R.XIAO_MEI_JUNIOR, minerLevel: 1, recruitNum: 30, workingOften: 24, wages: 1.8, postedHoursAgo: 18,
-        hires: [{ hoursAgo: 10, monkeyId: D.WAITING }, { hoursAgo: 9, count: 11 }] },
+      {
+        id: R.XIAO_MEI_JUNIOR,
+        minerLevel: 1,
+        recruitNum: 30,
+        workingOften: 24,
+        wages: 1.8,
+        postedHoursAgo: 18,
+        hires: [
+          { hoursAgo: 10, monkeyId: D.WAITING },
+          { hoursAgo: 9, count: 11 },
+        ],
+      },
     ],
   },
   {
-    id: '1739283746512870103', idNo: 'KS20003', ownerId: HUNTER, level: 1, contractedHoursAgo: 9,
+    id: '1739283746512870103',
+    idNo: 'KS20003',
+    ownerId: HUNTER,
+    level: 1,
+    contractedHoursAgo: 9,
     recruits: [{ id: '1739283746512880104', minerLevel: 2, recruitNum: 10, workingOften: 12, wages: 2.5, postedHoursAgo: 8, hires: [] }],
   },
   {
-    id: '1739283746512870104', idNo: 'KS20004', ownerId: STAR_MINER, level: 4, contractedHoursAgo: 16,
+    id: '1739283746512870104',
+    idNo: 'KS20004',
+    ownerId: STAR_MINER,
+    level: 4,
+    contractedHoursAgo: 16,
     recruits: [
-      { id: '1739283746512880105', minerLevel: 3, recruitNum: 100, workingOften: 48, wages: 6, postedHoursAgo: 15, hires: [{ hoursAgo: 6, count: 40 }] },
-      { id: '1739283746512880106', minerLevel: 1, recruitNum: 100, workingOften: 24, wages: 1.2, postedHoursAgo: 15, hires: [{ hoursAgo: 7, count: 100 }] },
+      {
+        id: '1739283746512880105',
+        minerLevel: 3,
+        recruitNum: 100,
+        workingOften: 48,
+        wages: 6,
+        postedHoursAgo: 15,
+        hires: [{ hoursAgo: 6, count: 40 }],
+      },
+      {
+        id: '1739283746512880106',
+        minerLevel: 1,
+        recruitNum: 100,
+        workingOften: 24,
+        wages: 1.2,
+        postedHoursAgo: 15,
+        hires: [{ hoursAgo: 7, count: 100 }],
+      },
       { id: '1739283746512880107', minerLevel: 2, recruitNum: 50, workingOften: 36, wages: 2, postedHoursAgo: 2, hires: [] },
     ],
   },
   {
-    id: '1739283746512870105', idNo: 'KS20005', ownerId: MASON, level: 2, contractedHoursAgo: 14,
+    id: '1739283746512870105',
+    idNo: 'KS20005',
+    ownerId: MASON,
+    level: 2,
+    contractedHoursAgo: 14,
     recruits: [
-      { id: '1739283746512880108', minerLevel: 1, recruitNum: 10, workingOften: 6, wages: 1, postedHoursAgo: 13, hires: [{ hoursAgo: 12, count: 10 }] },
+      {
+        id: '1739283746512880108',
+        minerLevel: 1,
+        recruitNum: 10,
+        workingOften: 6,
+        wages: 1,
+        postedHoursAgo: 13,
+        hires: [{ hoursAgo: 12, count: 10 }],
+      },
       { id: '1739283746512880109', minerLevel: 3, recruitNum: 20, workingOften: 24, wages: 5, postedHoursAgo: 1, hires: [] },
     ],
   },
@@ -279,47 +525,66 @@ export function seedMining(world: World): MiningState {
   }
   for (const p of SEED_MONKEYS) {
     const produceTime = now - (p.produceHoursAgo ?? 24 * 120) * HOUR
-    addMonkey(s, newMonkey({
-      ...p,
-      producedNum: p.producedNum ?? (p.status === MONKEY_STATUS.MINING ? 0 : MONKEY_OUTPUT),
-      canRewardNum: p.canRewardNum ?? 0,
-      produceTime,
-      barsUsed: p.todayUseBars ?? 0,
-      toolId: p.toolId ?? null,
-    }, now))
+    addMonkey(
+      s,
+      newMonkey(
+        {
+          ...p,
+          producedNum: p.producedNum ?? (p.status === MONKEY_STATUS.MINING ? 0 : MONKEY_OUTPUT),
+          canRewardNum: p.canRewardNum ?? 0,
+          produceTime,
+          barsUsed: p.todayUseBars ?? 0,
+          toolId: p.toolId ?? null,
+        },
+        now,
+      ),
+    )
   }
   const perf = PERF_MONKEYS
   for (let i = 0; i < perf.count; i++) {
     const canRewardNum = (i % 97) * 2
-    addMonkey(s, newMonkey({
-      id: (perf.firstId + BigInt(i)).toString(),
-      idNo: perf.firstIdNo + i,
-      ownerId: MEMBERS.PERF,
-      status: MONKEY_STATUS.MINING,
-      level: i % 3,
-      producedNum: 1000 + canRewardNum,
-      canRewardNum,
-      produceTime: now - (canRewardNum / MINING_PER_HOUR) * HOUR,
-    }, now))
+    addMonkey(
+      s,
+      newMonkey(
+        {
+          id: (perf.firstId + BigInt(i)).toString(),
+          idNo: perf.firstIdNo + i,
+          ownerId: MEMBERS.PERF,
+          status: MONKEY_STATUS.MINING,
+          level: i % 3,
+          producedNum: 1000 + canRewardNum,
+          canRewardNum,
+          produceTime: now - (canRewardNum / MINING_PER_HOUR) * HOUR,
+        },
+        now,
+      ),
+    )
   }
   let worker = 0
   const makeWorker = (level: number, at: number) => {
-    const m = newMonkey({
-      id: (WORKER_MONKEYS.firstId + BigInt(worker)).toString(),
-      idNo: WORKER_MONKEYS.firstIdNo + worker,
-      ownerId: OTHER_MEMBER_IDS[worker % OTHER_MEMBER_IDS.length],
-      status: MONKEY_STATUS.DIVIDEND,
-      level,
-      producedNum: MONKEY_OUTPUT,
-      produceTime: at - 200 * 24 * HOUR,
-    }, at)
+    const m = newMonkey(
+      {
+        id: (WORKER_MONKEYS.firstId + BigInt(worker)).toString(),
+        idNo: WORKER_MONKEYS.firstIdNo + worker,
+        ownerId: OTHER_MEMBER_IDS[worker % OTHER_MEMBER_IDS.length],
+        status: MONKEY_STATUS.DIVIDEND,
+        level,
+        producedNum: MONKEY_OUTPUT,
+        produceTime: at - 200 * 24 * HOUR,
+      },
+      at,
+    )
     worker += 1
     addMonkey(s, m)
     return m
   }
   for (const plan of SEED_MINES) replayMine(world, s, plan, now, makeWorker)
   settleMines(world, s, now)
-  for (const [playerId, list] of Object.entries(SEED_GAME_MONKEYS)) s.games.set(`${MEMBERS.DEMO}:${playerId}`, list.map((g) => ({ ...g })))
+  for (const [playerId, list] of Object.entries(SEED_GAME_MONKEYS))
+    s.games.set(
+      `${MEMBERS.DEMO}:${playerId}`,
+      list.map((g) => ({ ...g })),
+    )
   return s
 }
 
@@ -348,7 +613,9 @@ function replayMine(world: World, s: MiningState, plan: SeedMine, now: number, m
       events.push({
         hoursAgo: h.hoursAgo,
         run: (t) => {
-          const monkeys = h.monkeyId ? [s.monkeys.get(h.monkeyId)!] : Array.from({ length: h.count ?? 0 }, () => makeWorker(r.minerLevel - 1, t))
+          const monkeys = h.monkeyId
+            ? [s.monkeys.get(h.monkeyId)!]
+            : Array.from({ length: h.count ?? 0 }, () => makeWorker(r.minerLevel - 1, t))
           for (const m of monkeys) hire(s, recruit, m, t)
         },
       })
@@ -368,7 +635,9 @@ function replayMine(world: World, s: MiningState, plan: SeedMine, now: number, m
     events.push({
       hoursAgo: dismissed.hoursAgo,
       run: () => {
-        const stopped = minersOf(s, mine.id).filter((w) => w.status === WORK_STATUS.STOPPED && s.monkeys.get(w.monkeyId)?.ownerId !== MEMBERS.DEMO)
+        const stopped = minersOf(s, mine.id).filter(
+          (w) => w.status === WORK_STATUS.STOPPED && s.monkeys.get(w.monkeyId)?.ownerId !== MEMBERS.DEMO,
+        )
         for (const w of stopped.slice(0, dismissed.count)) release(world, s, w)
       },
     })

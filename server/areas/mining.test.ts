@@ -20,10 +20,12 @@ function setup() {
   const app = createBuyerApp(world, { test: false })
   // a fresh token for every call, since the clock may pass its lifetime; ids beyond 2^53 keep
   // their digits when the reply is read as the app reads it
-  const as = (memberId: string) => async <T = unknown>(path: string, options: CallOptions = {}) => {
-    const token = world.sessions.issue(memberId).accessToken
-    return parseJson((await call(app, '/buyer' + path, { token, ...options })).raw) as Envelope<T>
-  }
+  const as =
+    (memberId: string) =>
+    async <T = unknown>(path: string, options: CallOptions = {}) => {
+      const token = world.sessions.issue(memberId).accessToken
+      return parseJson((await call(app, '/buyer' + path, { token, ...options })).raw) as Envelope<T>
+    }
   const demo = as(MEMBERS.DEMO)
   return {
     as,
@@ -37,7 +39,11 @@ function setup() {
     monkeys: async (status: number) =>
       (await demo<Page<MonkeyRecord>>(`/assets/getMonkeyList?pageNumber=1&pageSize=9999&status=${status}`)).result.records,
     miners: async (mineId: string, status: 1 | 2, pageNumber = 1) =>
-      (await demo<Page<MinerRecord>>(`/mine/mineMinerList?mineId=${mineId}&order=desc&pageNumber=${pageNumber}&pageSize=10&status=${status}`)).result,
+      (
+        await demo<Page<MinerRecord>>(
+          `/mine/mineMinerList?mineId=${mineId}&order=desc&pageNumber=${pageNumber}&pageSize=10&status=${status}`,
+        )
+      ).result,
   }
 }
 
@@ -46,13 +52,25 @@ const form = (fields: Record<string, string | number | undefined>) => ({
   form: Object.fromEntries(Object.entries(fields).flatMap(([k, v]) => (v === undefined ? [] : [[k, String(v)]]))),
 })
 const recruitForm = (fields: Record<string, string | number | undefined> = {}) =>
-  form({ mineId: DEMO_MINES.SMALL_RECRUITING, minerLevel: 1, minerLevelText: '初级工人(矿石4、五彩石碎片16/H)', recruitNum: 3, recruitTime: 24, wages: 2, type: '', ...fields })
+  form({
+    mineId: DEMO_MINES.SMALL_RECRUITING,
+    minerLevel: 1,
+    minerLevelText: '初级工人(矿石4、五彩石碎片16/H)',
+    recruitNum: 3,
+    recruitTime: 24,
+    wages: 2,
+    type: '',
+    ...fields,
+  })
 
 describe('contracting mines', () => {
   it('from a reset the demo member contracts a micro and a small mine and posts a recruitment for the new one', async () => {
     const { demo, balance, mines, market } = setup()
     const start = balance(ASSET.DIAMOND)
-    for (const [level, spent] of [[1, 15000], [2, 65000]]) {
+    for (const [level, spent] of [
+      [1, 15000],
+      [2, 65000],
+    ]) {
       const before = (await mines(level)).length
       const opened = await demo<MineRecord>(`/mine/openMine/${level}`, POST)
       expect(opened.success).toBe(true)
@@ -126,7 +144,10 @@ describe('recruiting prepays the wages', () => {
     expect(await demo(`/mine/cancelRecruit?recruitId=${DEMO_RECRUITS.SMALL_OPEN}`, POST)).toMatchObject({ success: true, result: 144 })
     expect(balance(ASSET.DIAMOND)).toBeCloseTo(before + 144, 6)
     expect((await market()).map((r) => r.id)).not.toContain(DEMO_RECRUITS.SMALL_OPEN)
-    expect(await demo(`/mine/cancelRecruit?recruitId=${DEMO_RECRUITS.SMALL_OPEN}`, POST)).toMatchObject({ success: false, message: '招聘信息不存在' })
+    expect(await demo(`/mine/cancelRecruit?recruitId=${DEMO_RECRUITS.SMALL_OPEN}`, POST)).toMatchObject({
+      success: false,
+      message: '招聘信息不存在',
+    })
     expect(balance(ASSET.DIAMOND)).toBeCloseTo(before + 144, 6)
   })
 
@@ -169,14 +190,37 @@ describe('monkeys go to work and come back', () => {
     expect((await monkeys(3)).find((m) => m.id === DEMO_MONKEYS.IDLE_FIT)).toMatchObject({ status: 3, workStatus: 3 })
     expect((await market('1')).find((r) => r.id === DEMO_RECRUITS.XIAO_MEI_JUNIOR)).toMatchObject({ recruitedNum: 13, recruitNum: 30 })
     // sent once: it cannot take a second place
-    expect(await demo(goWork(DEMO_RECRUITS.XIAO_MEI_JUNIOR, DEMO_MONKEYS.IDLE_FIT), POST)).toMatchObject({ success: false, message: 'MK#01024正在工作中' })
+    expect(await demo(goWork(DEMO_RECRUITS.XIAO_MEI_JUNIOR, DEMO_MONKEYS.IDLE_FIT), POST)).toMatchObject({
+      success: false,
+      message: 'MK#01024正在工作中',
+    })
   })
 
   it.each([
-    { description: 'a monkey of another level', recruitId: DEMO_RECRUITS.LAO_ZHANG_SENIOR, monkeys: [DEMO_MONKEYS.IDLE_FIT], message: 'MK#01024的等级与招聘要求不符' },
-    { description: 'a worn-out monkey', recruitId: '1739283746512880104', monkeys: [DEMO_MONKEYS.IDLE_WORN_OUT], message: 'MK#02048疲劳值不足，请先补充疲劳' },
-    { description: 'a mining monkey', recruitId: DEMO_RECRUITS.XIAO_MEI_JUNIOR, monkeys: [DEMO_MONKEYS.MINING_BUSY], message: 'MK#00123不是空闲状态，不能打工' },
-    { description: 'more monkeys than places left', recruitId: DEMO_RECRUITS.SMALL_OPEN, monkeys: [DEMO_MONKEYS.IDLE_FIT, DEMO_MONKEYS.IDLE_TIRED, DEMO_MONKEYS.STOPPED_OWN_MINE, DEMO_MONKEYS.IDLE_SENIOR], message: '招聘名额不足，还可应聘3人' },
+    {
+      description: 'a monkey of another level',
+      recruitId: DEMO_RECRUITS.LAO_ZHANG_SENIOR,
+      monkeys: [DEMO_MONKEYS.IDLE_FIT],
+      message: 'MK#01024的等级与招聘要求不符',
+    },
+    {
+      description: 'a worn-out monkey',
+      recruitId: '1739283746512880104',
+      monkeys: [DEMO_MONKEYS.IDLE_WORN_OUT],
+      message: 'MK#02048疲劳值不足，请先补充疲劳',
+    },
+    {
+      description: 'a mining monkey',
+      recruitId: DEMO_RECRUITS.XIAO_MEI_JUNIOR,
+      monkeys: [DEMO_MONKEYS.MINING_BUSY],
+      message: 'MK#00123不是空闲状态，不能打工',
+    },
+    {
+      description: 'more monkeys than places left',
+      recruitId: DEMO_RECRUITS.SMALL_OPEN,
+      monkeys: [DEMO_MONKEYS.IDLE_FIT, DEMO_MONKEYS.IDLE_TIRED, DEMO_MONKEYS.STOPPED_OWN_MINE, DEMO_MONKEYS.IDLE_SENIOR],
+      message: '招聘名额不足，还可应聘3人',
+    },
     { description: 'a filled recruitment', recruitId: '1739283746512880002', monkeys: [DEMO_MONKEYS.IDLE_FIT], message: '该招聘人数已满' },
   ])('refuses $description and moves nobody', async ({ recruitId, monkeys: ids, message }) => {
     const { demo, monkeys } = setup()
@@ -196,7 +240,11 @@ describe('monkeys go to work and come back', () => {
 
     const dismiss = (minerId: string | number) => demo(`/mine/dismissMiner?mineId=${DEMO_MINES.SMALL_RUNNING}&minerId=${minerId}`, POST)
     expect((await dismiss(stopped.records[0].id)).success).toBe(true)
-    expect((await monkeys(1)).find((m) => m.id === DEMO_MONKEYS.STOPPED_OWN_MINE)).toMatchObject({ status: 1, workStatus: 0, fatigueValue: 12 })
+    expect((await monkeys(1)).find((m) => m.id === DEMO_MONKEYS.STOPPED_OWN_MINE)).toMatchObject({
+      status: 1,
+      workStatus: 0,
+      fatigueValue: 12,
+    })
     expect((await miners(DEMO_MINES.SMALL_RUNNING, 2)).records.map((w) => w.idNo)).not.toContain(781)
     expect((await mine(2, DEMO_MINES.SMALL_RUNNING)).minerNum).toBe(before.minerNum - 1)
 
@@ -234,7 +282,10 @@ describe('mines produce with time and workers', () => {
 
   it('a mine with free places does not start', async () => {
     const { demo } = setup()
-    expect(await demo(`/mine/startMining?mineId=${DEMO_MINES.SMALL_RECRUITING}`, POST)).toMatchObject({ success: false, message: '矿山工位未招满，暂不能开工' })
+    expect(await demo(`/mine/startMining?mineId=${DEMO_MINES.SMALL_RECRUITING}`, POST)).toMatchObject({
+      success: false,
+      message: '矿山工位未招满，暂不能开工',
+    })
   })
 
   it('collecting all takes the ore and colourful fragments of every size into the balances', async () => {
@@ -258,8 +309,13 @@ describe('mines produce with time and workers', () => {
     expect(held).toBeGreaterThan(0)
     const summary = (await demo<AssetSummary>('/userAssets/getUserAssets')).result
     expect(summary.itemList.find((a) => a.assetsId === FIVE_FRAGMENT)).toMatchObject({ assetsName: '五彩碎片', num: held })
-    expect(await demo(`/userAssets/getUserAssets/${FIVE_FRAGMENT}`)).toMatchObject({ success: true, result: { assetsName: '五彩碎片', num: held } })
-    const lines = (await demo<Page<AssetRecordLine>>(`/assets/record/list?pageNumber=1&pageSize=10&type=2&order=desc&assetsId=${FIVE_FRAGMENT}`)).result
+    expect(await demo(`/userAssets/getUserAssets/${FIVE_FRAGMENT}`)).toMatchObject({
+      success: true,
+      result: { assetsName: '五彩碎片', num: held },
+    })
+    const lines = (
+      await demo<Page<AssetRecordLine>>(`/assets/record/list?pageNumber=1&pageSize=10&type=2&order=desc&assetsId=${FIVE_FRAGMENT}`)
+    ).result
     expect(lines.records[0]).toMatchObject({ describe: '矿山产出', income: true, num: held, surplus: held })
   })
 })
@@ -268,8 +324,15 @@ describe('energy bars and supplements take plain whole numbers', () => {
   it.each(['1e1', '0x2', '2.5', ' 2', '1,5'])('"%s" bars are refused and nothing is spent', async (num) => {
     const { demo, balance } = setup()
     const bars = balance(ASSET.ENERGY_BAR)
-    expect(await demo('/assets/barsAccelerate', { form: { monkeyId: DEMO_MONKEYS.MINING_FRESH, num } })).toMatchObject({ success: false, message: '请填写数量' })
-    expect(await demo('/assets/supplementValue', { form: { monkeyId: DEMO_MONKEYS.IDLE_TIRED, type: '1', assetsId: String(ASSET.CONTRIBUTION), num } })).toMatchObject({ success: false })
+    expect(await demo('/assets/barsAccelerate', { form: { monkeyId: DEMO_MONKEYS.MINING_FRESH, num } })).toMatchObject({
+      success: false,
+      message: '请填写数量',
+    })
+    expect(
+      await demo('/assets/supplementValue', {
+        form: { monkeyId: DEMO_MONKEYS.IDLE_TIRED, type: '1', assetsId: String(ASSET.CONTRIBUTION), num },
+      }),
+    ).toMatchObject({ success: false })
     expect(balance(ASSET.ENERGY_BAR)).toBe(bars)
   })
 })

@@ -211,7 +211,13 @@ export function checkedOffer(world: World, choice: OfferChoice, goodsId: string,
 
 /** Every group of the world's orders, once each. */
 function allGroups(world: World): PintuanRow[] {
-  return [...new Set(orderState(world).orders.map((o) => o.pintuan).filter((g): g is PintuanRow => g !== null))]
+  return [
+    ...new Set(
+      orderState(world)
+        .orders.map((o) => o.pintuan)
+        .filter((g): g is PintuanRow => g !== null),
+    ),
+  ]
 }
 
 export const groupOrders = (world: World, group: PintuanRow) => orderState(world).orders.filter((o) => o.pintuan === group)
@@ -235,7 +241,14 @@ export function joinableGroup(world: World, memberId: string, offerId: string, g
 
 /** A new group of an offer, started by an order placed now; it lasts a day, never past the offer. */
 export function newGroup(world: World, offer: OfferRow): PintuanRow {
-  return { id: world.newId(), offerId: offer.id, requiredNum: offer.groupNum, memberIds: [], endAt: Math.min(world.now() + GROUP_TTL, offer.endAt), state: 'OPEN' }
+  return {
+    id: world.newId(),
+    offerId: offer.id,
+    requiredNum: offer.groupNum,
+    memberIds: [],
+    endAt: Math.min(world.now() + GROUP_TTL, offer.endAt),
+    state: 'OPEN',
+  }
 }
 
 /**
@@ -293,7 +306,8 @@ export function openTeams(world: World, offerId: string): PintuanTeam[] {
 /** Offers on a goods that run now or later today: a flash sale first, then group buying, then specials. */
 export function goodsOffers(world: World, n: number): OfferRow[] {
   const ids: Array<[OfferType, string]> = []
-  for (const s of seckillSessions(world)) if (s.state !== 'ENDED' && SESSION_GOODS[s.index]!.includes(n)) ids.push(['SECKILL', `${s.id}-${n}`])
+  for (const s of seckillSessions(world))
+    if (s.state !== 'ENDED' && SESSION_GOODS[s.index]!.includes(n)) ids.push(['SECKILL', `${s.id}-${n}`])
   if (GROUP_GOODS.includes(n)) ids.push(['PINTUAN', `P${n}`])
   for (const [id, s] of Object.entries(SPECIALS)) if (s.goods.includes(n)) ids.push(['SPECIAL', `${id}-${n}`])
   return ids.map(([type, id]) => findOffer(world, type, id)).filter((o): o is OfferRow => o !== undefined && o.state !== 'ENDED')

@@ -38,10 +38,12 @@ const sessions = async (api: Api) => (await api<SeckillSession[]>('/promotion/se
 const buy = (api: Api, skuId: string, num: number, offer: Record<string, string> = {}) =>
   api<BuyNowResult>('/trade/carts/buyNow', { form: { skuId, num: String(num), ...offer } })
 const place = (api: Api, way: string) => api<TradeCreated>('/trade/carts/create_trade', { json: { way, client: 'APP', remark: '' } })
-const payTrade = (api: Api, sn: string) => api(`/payment/cashier/pay/WALLET/APP?sn=${sn}&orderType=TRADE&clientType=APP`, { method: 'POST' })
+const payTrade = (api: Api, sn: string) =>
+  api(`/payment/cashier/pay/WALLET/APP?sn=${sn}&orderType=TRADE&clientType=APP`, { method: 'POST' })
 const detail = async (api: Api, sn: string) => (await api<OrderDetail>(`/order/order/${sn}`)).body.result
 // read as the app reads it: group ids pass 2^53
-const offersOf = async (api: Api, goodsId: string) => (parseJson((await api(`/promotion/goods/${goodsId}`)).raw) as { result: GoodsOffer[] }).result
+const offersOf = async (api: Api, goodsId: string) =>
+  (parseJson((await api(`/promotion/goods/${goodsId}`)).raw) as { result: GoodsOffer[] }).result
 
 async function seckillId(api: Api, state: 'ON' | 'SOON' | 'ENDED', n: number) {
   return `${(await sessions(api)).filter((s) => s.state === state).at(-1)!.id}-${n}`
@@ -51,7 +53,8 @@ describe('offers at checkout', () => {
   it('a flash-sale purchase is charged the session price, holds its pieces and names the offer; cancelling gives them back', async () => {
     const { demo } = setup()
     const id = await seckillId(demo, 'ON', 2)
-    const listed = async () => (await demo<Page<SaleGoods>>(`/promotion/seckill/${id.split('-')[0]}/goods`)).body.result.records.find((g) => g.id === id)!
+    const listed = async () =>
+      (await demo<Page<SaleGoods>>(`/promotion/seckill/${id.split('-')[0]}/goods`)).body.result.records.find((g) => g.id === id)!
     const before = await listed()
     expect(before).toMatchObject({ price: 599, promotionPrice: 419.3 })
     expect((await buy(demo, HEADPHONES.grey, 2, { promotionType: 'SECKILL', promotionId: id })).body.result).toEqual({ way: 'BUY_NOW' })
@@ -77,15 +80,37 @@ describe('offers at checkout', () => {
       priceDetailDTO: { goodsPrice: 539.1, flowPrice: 539.1 },
     })
     expect((await buy(demo, HEADPHONES.skuId, 1, { promotionType: 'PINTUAN', promotionId: 'P2' })).body.result).toEqual({ way: 'PINTUAN' })
-    expect((await demo<CheckoutRecord>('/trade/carts/checked?way=PINTUAN')).body.result.priceDetailDTO).toMatchObject({ goodsPrice: 509.15 })
+    expect((await demo<CheckoutRecord>('/trade/carts/checked?way=PINTUAN')).body.result.priceDetailDTO).toMatchObject({
+      goodsPrice: 509.15,
+    })
   })
 
   it.each([
-    { description: 'a session yet to start', offer: async (api: Api) => ({ promotionType: 'SECKILL', promotionId: await seckillId(api, 'SOON', 2) }), message: '本场秒杀尚未开始' },
-    { description: 'a session that has ended', offer: async (api: Api) => ({ promotionType: 'SECKILL', promotionId: await seckillId(api, 'ENDED', 1) }), message: '本场秒杀已结束' },
-    { description: 'goods the offer is not for', offer: async () => ({ promotionType: 'PINTUAN', promotionId: 'P7' }), message: '该商品不在活动中' },
-    { description: 'an offer nobody runs', offer: async () => ({ promotionType: 'SPECIAL', promotionId: '999-2' }), message: '活动不存在或已结束' },
-    { description: 'joining outside group buying', offer: async () => ({ promotionType: 'SPECIAL', promotionId: '302-2', pintuanId: '1' }), message: '该活动不支持参团' },
+    {
+      description: 'a session yet to start',
+      offer: async (api: Api) => ({ promotionType: 'SECKILL', promotionId: await seckillId(api, 'SOON', 2) }),
+      message: '本场秒杀尚未开始',
+    },
+    {
+      description: 'a session that has ended',
+      offer: async (api: Api) => ({ promotionType: 'SECKILL', promotionId: await seckillId(api, 'ENDED', 1) }),
+      message: '本场秒杀已结束',
+    },
+    {
+      description: 'goods the offer is not for',
+      offer: async () => ({ promotionType: 'PINTUAN', promotionId: 'P7' }),
+      message: '该商品不在活动中',
+    },
+    {
+      description: 'an offer nobody runs',
+      offer: async () => ({ promotionType: 'SPECIAL', promotionId: '999-2' }),
+      message: '活动不存在或已结束',
+    },
+    {
+      description: 'joining outside group buying',
+      offer: async () => ({ promotionType: 'SPECIAL', promotionId: '302-2', pintuanId: '1' }),
+      message: '该活动不支持参团',
+    },
   ])('refuses $description', async ({ offer, message }) => {
     const { demo } = setup()
     expect((await buy(demo, HEADPHONES.skuId, 1, await offer(demo))).body).toMatchObject({ success: false, message })
@@ -120,14 +145,22 @@ describe('group buying', () => {
     expect(lead.pintuan).toMatchObject({ state: 'OPEN', requiredNum: 2, joinedNum: 1 })
     const [team] = (await offersOf(perf, LAMP.goodsId)).find((o) => o.promotionType === 'PINTUAN')!.groups
     expect(team).toMatchObject({ leaderName: '演示用户', requiredNum: 2, joinedNum: 1, leftSeconds: 24 * 3600 })
-    expect((await buy(demo, LAMP.skuId, 1, { promotionType: 'PINTUAN', promotionId: 'P6', pintuanId: String(team!.id) })).body.message).toBe('您已在该团中，快邀请好友参团吧')
+    expect(
+      (await buy(demo, LAMP.skuId, 1, { promotionType: 'PINTUAN', promotionId: 'P6', pintuanId: String(team!.id) })).body.message,
+    ).toBe('您已在该团中，快邀请好友参团吧')
     await buy(perf, LAMP.skuId, 1, { promotionType: 'PINTUAN', promotionId: 'P6', pintuanId: String(team!.id) })
     const joined = (await place(perf, 'PINTUAN')).body.result
     // the seat is held while the joiner pays
-    expect((await buy(as(MEMBERS.EMPTY), LAMP.skuId, 1, { promotionType: 'PINTUAN', promotionId: 'P6', pintuanId: String(team!.id) })).body.message).toBe('该团已满员，去看看其他团吧')
+    expect(
+      (await buy(as(MEMBERS.EMPTY), LAMP.skuId, 1, { promotionType: 'PINTUAN', promotionId: 'P6', pintuanId: String(team!.id) })).body
+        .message,
+    ).toBe('该团已满员，去看看其他团吧')
     expect((await payTrade(perf, joined.sn)).body.success).toBe(true)
     expect((await detail(demo, started.orderSns[0]!)).order.orderStatus).toBe('PAID')
-    expect(await detail(perf, joined.orderSns[0]!)).toMatchObject({ order: { orderStatus: 'PAID', flowPrice: 109.65 }, pintuan: { state: 'FORMED', joinedNum: 2 } })
+    expect(await detail(perf, joined.orderSns[0]!)).toMatchObject({
+      order: { orderStatus: 'PAID', flowPrice: 109.65 },
+      pintuan: { state: 'FORMED', joinedNum: 2 },
+    })
   })
 
   it('a group that runs out of time refunds its members to the wallet and gives the stock back', async () => {
@@ -174,7 +207,9 @@ describe('checking out the cart across shops', () => {
     expect(trade.orderSns).toHaveLength(2)
     const record = (await demo<CashierRecord>(`/payment/cashier/tradeDetail?sn=${trade.sn}&orderType=TRADE&clientType=APP`)).body.result
     expect(record).toMatchObject({ price: 519.5, title: '合并支付（2笔订单）' })
-    expect((await demo<CashierRecord>(`/payment/cashier/tradeDetail?sn=${trade.orderSns[0]}&orderType=ORDER&clientType=APP`)).body.result.title).toMatch(/等3件商品$/)
+    expect(
+      (await demo<CashierRecord>(`/payment/cashier/tradeDetail?sn=${trade.orderSns[0]}&orderType=ORDER&clientType=APP`)).body.result.title,
+    ).toMatch(/等3件商品$/)
     expect((await payTrade(demo, trade.sn)).body.success).toBe(true)
     for (const sn of trade.orderSns) expect((await detail(demo, sn)).order.orderStatus).toBe('PAID')
     expect(cartOf(world, MEMBERS.DEMO)).toEqual([])

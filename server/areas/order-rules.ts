@@ -178,9 +178,19 @@ export function viewCheckout(world: World, memberId: string, way: string): Check
   const goodsCents = lines.reduce((sum, l) => sum + l.unitCents * l.num, 0)
   // coupons and free freight go by what the goods cost after a promotion's discount (a bargain: one item of one shop)
   const discount = Math.min(row.discount ?? 0, goodsCents)
-  const target: CouponTarget = { storeId: String(goods.storeId), goodsId: variant.goodsId, category: goods.category, goodsCents: goodsCents - discount }
+  const target: CouponTarget = {
+    storeId: String(goods.storeId),
+    goodsId: variant.goodsId,
+    category: goods.category,
+    goodsCents: goodsCents - discount,
+  }
   const partsOf = (ls: readonly CheckoutLine[]) =>
-    ls.map((l) => ({ storeId: storeOf(l.variant), goodsId: l.variant.goodsId, category: catalogueGoods(l.variant.n).category, cents: l.unitCents * l.num }))
+    ls.map((l) => ({
+      storeId: storeOf(l.variant),
+      goodsId: l.variant.goodsId,
+      category: catalogueGoods(l.variant.n).category,
+      cents: l.unitCents * l.num,
+    }))
   if (lines.length > 1) target.parts = partsOf(lines)
   const addresses = memberAddresses(world, memberId)
   const address = addresses.find((a) => a.id === row.addressId) ?? addresses.find((a) => a.isDefault) ?? addresses[0] ?? null
@@ -248,7 +258,11 @@ export function buyNow(world: World, memberId: string, skuId: string, num: numbe
     deliveryMethod: before?.deliveryMethod ?? 'LOGISTICS',
     addressId: before?.addressId ?? '',
     memberCouponId: '',
-    ...(choice && offer ? { offer: { promotionType: offer.type, promotionId: offer.id, ...(choice.pintuanId ? { pintuanId: String(choice.pintuanId) } : {}) } } : {}),
+    ...(choice && offer
+      ? {
+          offer: { promotionType: offer.type, promotionId: offer.id, ...(choice.pintuanId ? { pintuanId: String(choice.pintuanId) } : {}) },
+        }
+      : {}),
   })
   return way
 }
@@ -271,7 +285,11 @@ export function placeTrade(world: World, memberId: string, way: CartWay, remark:
   const offer = row.offer ? checkedOffer(world, row.offer, view.variant.goodsId, pieces) : null
   const joining = row.offer?.pintuanId ? String(row.offer.pintuanId) : ''
   const group = offer?.type === 'PINTUAN' ? (joining ? joinableGroup(world, memberId, offer.id, joining) : newGroup(world, offer)) : null
-  const promotion: OrderOffer | null = offer ? { type: offer.type, id: offer.id, name: offer.name } : way === 'KANJIA' ? { type: 'KANJIA', id: '', name: '砍价' } : null
+  const promotion: OrderOffer | null = offer
+    ? { type: offer.type, id: offer.id, name: offer.name }
+    : way === 'KANJIA'
+      ? { type: 'KANJIA', id: '', name: '砍价' }
+      : null
   const now = world.now()
   const tradeSn = `T${world.newId()}`
   const orders = shops.map((shop): OrderRow => {
@@ -286,10 +304,17 @@ export function placeTrade(world: World, memberId: string, way: CartWay, remark:
       orderType: 'NORMAL',
       orderPromotionType: promotion?.type ?? 'NORMAL',
       verificationCode: '',
-      consignee: row.deliveryMethod === 'LOGISTICS' && address ? { name: address.name, mobile: address.mobile, path: address.consigneeAddressPath, detail: address.detail } : null,
+      consignee:
+        row.deliveryMethod === 'LOGISTICS' && address
+          ? { name: address.name, mobile: address.mobile, path: address.consigneeAddressPath, detail: address.detail }
+          : null,
       storeAddress:
         row.deliveryMethod === 'SELF_PICK_UP' && point
-          ? { id: String(point.id), path: `${point.addressName} ${point.address.split(',').join(' ')} ${point.addressDetail}`, mobile: point.mobile }
+          ? {
+              id: String(point.id),
+              path: `${point.addressName} ${point.address.split(',').join(' ')} ${point.addressDetail}`,
+              mobile: point.mobile,
+            }
           : null,
       storeId: shop.storeId,
       storeName: shop.storeName,

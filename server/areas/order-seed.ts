@@ -62,24 +62,71 @@ const OPTION_ROWS: Record<number, GoodsOptionRow> = {
     ],
     buyLimit: 2,
   },
-  2: { specs: [option('颜色', '月光银', '深空灰')], variants: [[['月光银'], 599, 60], [['深空灰'], 599, 45]], buyLimit: 5 },
-  3: { specs: [option('表带', '氟橡胶表带', '米兰尼斯表带')], variants: [[['氟橡胶表带'], 899, 50], [['米兰尼斯表带'], 999, 18]], buyLimit: 5 },
-  6: { specs: [option('颜色', '暖白', '雾蓝')], variants: [[['暖白'], 129, 200], [['雾蓝'], 129, 150]], buyLimit: 10 },
-  7: {
-    specs: [option('颜色', '星空蓝', '樱花粉', '奶油白')],
-    variants: [[['星空蓝'], 39.9, 200], [['樱花粉'], 39.9, 3], [['奶油白'], 39.9, 0]],
+  2: {
+    specs: [option('颜色', '月光银', '深空灰')],
+    variants: [
+      [['月光银'], 599, 60],
+      [['深空灰'], 599, 45],
+    ],
+    buyLimit: 5,
+  },
+  3: {
+    specs: [option('表带', '氟橡胶表带', '米兰尼斯表带')],
+    variants: [
+      [['氟橡胶表带'], 899, 50],
+      [['米兰尼斯表带'], 999, 18],
+    ],
+    buyLimit: 5,
+  },
+  6: {
+    specs: [option('颜色', '暖白', '雾蓝')],
+    variants: [
+      [['暖白'], 129, 200],
+      [['雾蓝'], 129, 150],
+    ],
     buyLimit: 10,
   },
-  10: { specs: [option('规格', '250g礼盒装', '500g礼盒装')], variants: [[['250g礼盒装'], 168, 88], [['500g礼盒装'], 318, 20]], buyLimit: 10 },
+  7: {
+    specs: [option('颜色', '星空蓝', '樱花粉', '奶油白')],
+    variants: [
+      [['星空蓝'], 39.9, 200],
+      [['樱花粉'], 39.9, 3],
+      [['奶油白'], 39.9, 0],
+    ],
+    buyLimit: 10,
+  },
+  10: {
+    specs: [option('规格', '250g礼盒装', '500g礼盒装')],
+    variants: [
+      [['250g礼盒装'], 168, 88],
+      [['500g礼盒装'], 318, 20],
+    ],
+    buyLimit: 10,
+  },
   11: {
     specs: [option('口味', '原味', '芝士味', '香辣味')],
-    variants: [[['原味'], 29.9, 500], [['芝士味'], 29.9, 300], [['香辣味'], 29.9, 0]],
+    variants: [
+      [['原味'], 29.9, 500],
+      [['芝士味'], 29.9, 300],
+      [['香辣味'], 29.9, 0],
+    ],
     buyLimit: 20,
   },
-  13: { specs: [option('规格', '30袋装', '60袋装')], variants: [[['30袋装'], 99, 400], [['60袋装'], 189, 120]], buyLimit: 20 },
+  13: {
+    specs: [option('规格', '30袋装', '60袋装')],
+    variants: [
+      [['30袋装'], 99, 400],
+      [['60袋装'], 189, 120],
+    ],
+    buyLimit: 20,
+  },
   15: {
     specs: [option('色号', '#316 枫叶红', '#305 豆沙粉', '#320 正红')],
-    variants: [[['#316 枫叶红'], 129, 80], [['#305 豆沙粉'], 129, 66], [['#320 正红'], 129, 0]],
+    variants: [
+      [['#316 枫叶红'], 129, 80],
+      [['#305 豆沙粉'], 129, 66],
+      [['#320 正红'], 129, 0],
+    ],
     buyLimit: 5,
   },
   17: {
@@ -145,10 +192,37 @@ export interface MemberAddressRow extends MemberAddress {
 
 function seedAddresses(): MemberAddressRow[] {
   const rows: Array<[string, string, string, string, string, string, boolean, string]> = [
-    [MEMBERS.DEMO, '陈晓明', '13800138000', '广东省 深圳市 南山区 粤海街道', '44,4403,440305,440305007', '科技园南区高新南七道 数字大厦1208室', true, '公司'],
-    [MEMBERS.DEMO, '陈晓明', '13912345678', '浙江省 杭州市 西湖区 文新街道', '33,3301,330106,330106013', '文三路478号 华星时代广场A座601', false, '家'],
+    [
+      MEMBERS.DEMO,
+      '陈晓明',
+      '13800138000',
+      '广东省 深圳市 南山区 粤海街道',
+      '44,4403,440305,440305007',
+      '科技园南区高新南七道 数字大厦1208室',
+      true,
+      '公司',
+    ],
+    [
+      MEMBERS.DEMO,
+      '陈晓明',
+      '13912345678',
+      '浙江省 杭州市 西湖区 文新街道',
+      '33,3301,330106,330106013',
+      '文三路478号 华星时代广场A座601',
+      false,
+      '家',
+    ],
     [MEMBERS.DEMO, '林小雨', '13687654321', '北京市 市辖区 朝阳区 望京街道', '11,1101,110105,110105026', '望京SOHO T1 2306', false, ''],
-    [MEMBERS.PERF, '周子豪', '13900139000', '上海市 市辖区 浦东新区 张江镇', '31,3101,310115,310115125', '科苑路88号 德国中心2楼', true, ''],
+    [
+      MEMBERS.PERF,
+      '周子豪',
+      '13900139000',
+      '上海市 市辖区 浦东新区 张江镇',
+      '31,3101,310115,310115125',
+      '科苑路88号 德国中心2楼',
+      true,
+      '',
+    ],
   ]
   return rows.map(([memberId, name, mobile, consigneeAddressPath, consigneeAddressIdPath, detail, isDefault, alias], i) => ({
     id: String(1739283746583000001n + BigInt(i)),
@@ -376,8 +450,17 @@ function seedOrders(now: number, mall: MallState, addresses: MemberAddressRow[])
       orderType: o.orderType ?? 'NORMAL',
       orderPromotionType: o.offer?.promotion.type ?? 'NORMAL',
       verificationCode: o.status === 'STAY_PICKED_UP' || o.orderType === 'VIRTUAL' ? `8${o.sn.slice(-7)}` : '',
-      consignee: o.delivery === 'LOGISTICS' && o.orderType !== 'VIRTUAL' ? { name: home.name, mobile: home.mobile, path: home.consigneeAddressPath, detail: home.detail } : null,
-      storeAddress: point ? { id: String(point.id), path: `${point.addressName} ${point.address.split(',').join(' ')} ${point.addressDetail}`, mobile: point.mobile } : null,
+      consignee:
+        o.delivery === 'LOGISTICS' && o.orderType !== 'VIRTUAL'
+          ? { name: home.name, mobile: home.mobile, path: home.consigneeAddressPath, detail: home.detail }
+          : null,
+      storeAddress: point
+        ? {
+            id: String(point.id),
+            path: `${point.addressName} ${point.address.split(',').join(' ')} ${point.addressDetail}`,
+            mobile: point.mobile,
+          }
+        : null,
       storeId: String(first.storeId),
       storeName: first.storeName,
       items,
@@ -412,20 +495,74 @@ function seedOrders(now: number, mall: MallState, addresses: MemberAddressRow[])
     delivery: 'LOGISTICS' as const,
     method: 'WECHAT' as const,
     offer: { price: offerPrice(99, GROUP_RATE), promotion: { type: 'PINTUAN' as const, id: 'P13', name: `${groupNum(13)}人团` } },
-    pintuan: { id: '1739283746589000001', offerId: 'P13', requiredNum: groupNum(13), memberIds: [MEMBERS.DEMO, OTHER_MEMBER_IDS[1]], endAt: now + 4 * HOUR, state: 'OPEN' as const },
+    pintuan: {
+      id: '1739283746589000001',
+      offerId: 'P13',
+      requiredNum: groupNum(13),
+      memberIds: [MEMBERS.DEMO, OTHER_MEMBER_IDS[1]],
+      endAt: now + 4 * HOUR,
+      state: 'OPEN' as const,
+    },
   }
   const orders: SeedOrder[] = [
     { sn: MALL_SEEDED.CHEAP_ORDER, items: [[7, 0, 1]], status: 'UNPAID', delivery: 'SELF_PICK_UP', pointIndex: 6, minutesAgo: 6 },
     { sn: MALL_SEEDED.DEAR_ORDER, items: [[1, 0, 1]], status: 'UNPAID', delivery: 'LOGISTICS', minutesAgo: 2 },
     { sn: 'O202506110003', items: [[6, 0, 1]], status: 'UNPAID', delivery: 'LOGISTICS', minutesAgo: 4, tradeSn: MALL_SEEDED.TRADE },
-    { sn: 'O202506110004', items: [[11, 0, 1]], status: 'UNPAID', delivery: 'SELF_PICK_UP', pointIndex: 0, minutesAgo: 4, tradeSn: MALL_SEEDED.TRADE },
-    { sn: MALL_SEEDED.EXPIRED_ORDER, items: [[9, 0, 1]], status: 'UNPAID', delivery: 'SELF_PICK_UP', pointIndex: 1, minutesAgo: 26 * 60, ttl: ORDER_TTL },
-    { sn: MALL_SEEDED.PAID_ORDER, items: [[10, 0, 1]], status: 'PAID', delivery: 'LOGISTICS', minutesAgo: 2 * 24 * 60, remark: '请尽量周末送达，谢谢' },
-    { sn: MALL_SEEDED.DELIVERED_ORDER, items: [[2, 1, 1]], status: 'DELIVERED', delivery: 'LOGISTICS', minutesAgo: 3 * 24 * 60, method: 'ALIPAY' },
-    { sn: MALL_SEEDED.PARCELS_ORDER, items: [[8, 0, 1], [6, 1, 2]], status: 'DELIVERED', delivery: 'LOGISTICS', minutesAgo: 4 * 24 * 60, parcels: 2 },
+    {
+      sn: 'O202506110004',
+      items: [[11, 0, 1]],
+      status: 'UNPAID',
+      delivery: 'SELF_PICK_UP',
+      pointIndex: 0,
+      minutesAgo: 4,
+      tradeSn: MALL_SEEDED.TRADE,
+    },
+    {
+      sn: MALL_SEEDED.EXPIRED_ORDER,
+      items: [[9, 0, 1]],
+      status: 'UNPAID',
+      delivery: 'SELF_PICK_UP',
+      pointIndex: 1,
+      minutesAgo: 26 * 60,
+      ttl: ORDER_TTL,
+    },
+    {
+      sn: MALL_SEEDED.PAID_ORDER,
+      items: [[10, 0, 1]],
+      status: 'PAID',
+      delivery: 'LOGISTICS',
+      minutesAgo: 2 * 24 * 60,
+      remark: '请尽量周末送达，谢谢',
+    },
+    {
+      sn: MALL_SEEDED.DELIVERED_ORDER,
+      items: [[2, 1, 1]],
+      status: 'DELIVERED',
+      delivery: 'LOGISTICS',
+      minutesAgo: 3 * 24 * 60,
+      method: 'ALIPAY',
+    },
+    {
+      sn: MALL_SEEDED.PARCELS_ORDER,
+      items: [
+        [8, 0, 1],
+        [6, 1, 2],
+      ],
+      status: 'DELIVERED',
+      delivery: 'LOGISTICS',
+      minutesAgo: 4 * 24 * 60,
+      parcels: 2,
+    },
     { sn: MALL_SEEDED.PINTUAN_ORDER, ...nutsGroup, minutesAgo: 20 * 60 },
     { sn: 'O202506100031', ...nutsGroup, minutesAgo: 18 * 60, memberId: OTHER_MEMBER_IDS[1], method: 'WALLET' },
-    { sn: MALL_SEEDED.PICK_UP_ORDER, items: [[10, 1, 1]], status: 'STAY_PICKED_UP', delivery: 'SELF_PICK_UP', pointIndex: 4, minutesAgo: 2 * 24 * 60 + 30 },
+    {
+      sn: MALL_SEEDED.PICK_UP_ORDER,
+      items: [[10, 1, 1]],
+      status: 'STAY_PICKED_UP',
+      delivery: 'SELF_PICK_UP',
+      pointIndex: 4,
+      minutesAgo: 2 * 24 * 60 + 30,
+    },
     {
       sn: MALL_SEEDED.COMPLETE_ORDER,
       items: [[13, 0, 2]],
@@ -433,10 +570,22 @@ function seedOrders(now: number, mall: MallState, addresses: MemberAddressRow[])
       delivery: 'LOGISTICS',
       minutesAgo: 6 * 24 * 60,
       coupon: { id: spent.id, price: selfCoupon.price },
-      receipt: { receiptTitle: '深圳市星河数字科技有限公司', taxpayerId: '91440300MA5G8K2Q7X', receiptContent: '商品明细', receiptPrice: 183 },
+      receipt: {
+        receiptTitle: '深圳市星河数字科技有限公司',
+        taxpayerId: '91440300MA5G8K2Q7X',
+        receiptContent: '商品明细',
+        receiptPrice: 183,
+      },
       remark: '送给同事的零食，麻烦包装好一点',
     },
-    { sn: MALL_SEEDED.CANCELLED_ORDER, items: [[4, 0, 1]], status: 'CANCELLED', delivery: 'LOGISTICS', minutesAgo: 6 * 24 * 60 + 90, cancelReason: '不想要了' },
+    {
+      sn: MALL_SEEDED.CANCELLED_ORDER,
+      items: [[4, 0, 1]],
+      status: 'CANCELLED',
+      delivery: 'LOGISTICS',
+      minutesAgo: 6 * 24 * 60 + 90,
+      cancelReason: '不想要了',
+    },
     {
       sn: MALL_SEEDED.VIRTUAL_ORDER,
       items: [[10, 0, 1]],
@@ -447,10 +596,33 @@ function seedOrders(now: number, mall: MallState, addresses: MemberAddressRow[])
       minutesAgo: 14 * 24 * 60,
       method: 'ALIPAY',
     },
-    { sn: 'O202505200018', items: [[17, 0, 1], [18, 0, 1]], status: 'COMPLETE', delivery: 'LOGISTICS', minutesAgo: 20 * 24 * 60, refunded: 0 },
+    {
+      sn: 'O202505200018',
+      items: [
+        [17, 0, 1],
+        [18, 0, 1],
+      ],
+      status: 'COMPLETE',
+      delivery: 'LOGISTICS',
+      minutesAgo: 20 * 24 * 60,
+      refunded: 0,
+    },
   ]
   // older completed orders, so that the lists have pages
-  const older: Array<[number, number]> = [[3, 1], [5, 1], [12, 2], [14, 1], [15, 1], [16, 3], [19, 1], [20, 1], [2, 1], [7, 4], [11, 6], [17, 1]]
+  const older: Array<[number, number]> = [
+    [3, 1],
+    [5, 1],
+    [12, 2],
+    [14, 1],
+    [15, 1],
+    [16, 3],
+    [19, 1],
+    [20, 1],
+    [2, 1],
+    [7, 4],
+    [11, 6],
+    [17, 1],
+  ]
   older.forEach(([n, num], i) => {
     orders.push({
       sn: `O2025${String(4 - Math.floor(i / 6)).padStart(2, '0')}${String(26 - i * 2).padStart(2, '0')}${String(19 + i).padStart(4, '0')}`,
@@ -464,7 +636,9 @@ function seedOrders(now: number, mall: MallState, addresses: MemberAddressRow[])
   const rows = orders.map(build)
   const trades: TradeRow[] = [
     { sn: MALL_SEEDED.TRADE, memberId: MEMBERS.DEMO, orderSns: ['O202506110003', 'O202506110004'], createdAt: now - 4 * 60_000 },
-    ...rows.filter((o) => o.tradeSn !== MALL_SEEDED.TRADE).map((o) => ({ sn: o.tradeSn, memberId: o.memberId, orderSns: [o.sn], createdAt: o.createdAt })),
+    ...rows
+      .filter((o) => o.tradeSn !== MALL_SEEDED.TRADE)
+      .map((o) => ({ sn: o.tradeSn, memberId: o.memberId, orderSns: [o.sn], createdAt: o.createdAt })),
   ]
   return { orders: rows.sort((a, b) => b.createdAt - a.createdAt), trades }
 }

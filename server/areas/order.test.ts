@@ -88,12 +88,47 @@ describe('options and stock', () => {
 
 describe('what a checkout costs', () => {
   it.each([
-    { description: 'one mug shipped: under 99 pays 8 freight', skuId: MUG.blue, num: 1, pickUp: false, coupon: undefined, price: [39.9, 8, 0, 47.9] },
-    { description: 'three mugs collected with 20 off from 99', skuId: MUG.blue, num: 3, pickUp: true, coupon: '新人专享券', price: [119.7, 0, 20, 99.7] },
-    { description: 'three snacks shipped with 5 off and no threshold', skuId: SNACK, num: 3, pickUp: false, coupon: '无门槛5元券', price: [89.7, 8, 5, 92.7] },
+    {
+      description: 'one mug shipped: under 99 pays 8 freight',
+      skuId: MUG.blue,
+      num: 1,
+      pickUp: false,
+      coupon: undefined,
+      price: [39.9, 8, 0, 47.9],
+    },
+    {
+      description: 'three mugs collected with 20 off from 99',
+      skuId: MUG.blue,
+      num: 3,
+      pickUp: true,
+      coupon: '新人专享券',
+      price: [119.7, 0, 20, 99.7],
+    },
+    {
+      description: 'three snacks shipped with 5 off and no threshold',
+      skuId: SNACK,
+      num: 3,
+      pickUp: false,
+      coupon: '无门槛5元券',
+      price: [89.7, 8, 5, 92.7],
+    },
     { description: 'a phone at 95 %', skuId: PHONE, num: 1, pickUp: false, coupon: '全场9.5折券', price: [2999, 0, 149.95, 2849.05] },
-    { description: 'a phone with the digital category at 85 %', skuId: PHONE, num: 1, pickUp: false, coupon: '数码品类8.5折', price: [2999, 0, 449.85, 2549.15] },
-    { description: 'two lipsticks with the beauty category at 90 %', skuId: LIPSTICK, num: 2, pickUp: false, coupon: '美妆个护9折', price: [258, 0, 25.8, 232.2] },
+    {
+      description: 'a phone with the digital category at 85 %',
+      skuId: PHONE,
+      num: 1,
+      pickUp: false,
+      coupon: '数码品类8.5折',
+      price: [2999, 0, 449.85, 2549.15],
+    },
+    {
+      description: 'two lipsticks with the beauty category at 90 %',
+      skuId: LIPSTICK,
+      num: 2,
+      pickUp: false,
+      coupon: '美妆个护9折',
+      price: [258, 0, 25.8, 232.2],
+    },
   ])('$description', async ({ skuId, num, pickUp, coupon, price }) => {
     const { demo } = setup()
     const record = await fill(demo, { skuId, num, pickUp, coupon })
@@ -101,7 +136,9 @@ describe('what a checkout costs', () => {
     expect([p.goodsPrice, p.freightPrice, p.couponPrice, p.flowPrice]).toEqual(price)
     const placed = (await place(demo)).body.result
     expect(placed.flowPrice).toBe(price[3])
-    expect((await demo<{ price: number }>(`/payment/cashier/tradeDetail?sn=${placed.sn}&orderType=TRADE&clientType=APP`)).body.result.price).toBe(price[3])
+    expect(
+      (await demo<{ price: number }>(`/payment/cashier/tradeDetail?sn=${placed.sn}&orderType=TRADE&clientType=APP`)).body.result.price,
+    ).toBe(price[3])
   })
 
   it('offers only the coupons of the goods: its shop or the platform, its scope, over the threshold', async () => {
@@ -109,7 +146,11 @@ describe('what a checkout costs', () => {
     const titles = (coupons: MemberCoupon[]) => coupons.map((c) => c.title).sort()
     // one mug (39.90): the goods coupon of the mug wants 50, so only the two held without a threshold
     expect(titles((await fill(demo, { skuId: MUG.blue, num: 1 })).canUseCoupons)).toEqual(['无门槛5元券', '无门槛5元券'])
-    expect(titles((await fill(demo, { skuId: MUG.blue, num: 2 })).canUseCoupons)).toEqual(['无门槛5元券', '无门槛5元券', '精选好物满50减10'])
+    expect(titles((await fill(demo, { skuId: MUG.blue, num: 2 })).canUseCoupons)).toEqual([
+      '无门槛5元券',
+      '无门槛5元券',
+      '精选好物满50减10',
+    ])
     const phone = titles((await fill(demo, { skuId: PHONE, num: 1 })).canUseCoupons)
     expect(phone).toContain('数码品类8.5折')
     expect(phone).not.toContain('家居节满500减80')
@@ -126,7 +167,12 @@ describe('placing, cancelling and paying an order', () => {
     const placed = (await place(demo, '  周末来取  ')).body.result
     expect(await stockOf(demo, MUG.goodsId, MUG.blue)).toBe(197)
     const order = await detail(demo, placed.orderSns[0])
-    expect(order.order).toMatchObject({ orderStatus: 'UNPAID', deliveryMethod: 'SELF_PICK_UP', remark: '周末来取', storeName: '暖居家居馆' })
+    expect(order.order).toMatchObject({
+      orderStatus: 'UNPAID',
+      deliveryMethod: 'SELF_PICK_UP',
+      remark: '周末来取',
+      storeName: '暖居家居馆',
+    })
     expect(order.order.storeAddressPath).toContain('暖居家居·体验馆')
     expect(order.allowOperationVO).toMatchObject({ cancel: 1, pay: true })
     // the checkout is used up, and the coupon is no longer offered
@@ -138,8 +184,13 @@ describe('placing, cancelling and paying an order', () => {
     expect((await detail(demo, placed.orderSns[0])).order).toMatchObject({ orderStatus: 'CANCELLED', cancelReason: '不想要了' })
     expect(await stockOf(demo, MUG.goodsId, MUG.blue)).toBe(200)
     expect((await fill(demo, { skuId: MUG.blue, num: 3 })).canUseCoupons.map((c) => c.title)).toContain('新人专享券')
-    expect((await demo(`/payment/cashier/tradeDetail?sn=${placed.sn}&orderType=TRADE&clientType=APP`)).body).toMatchObject({ success: false, code: 32000 })
-    expect((await demo(`/order/order/${placed.orderSns[0]}/cancel`, { form: { reason: '不想要了' } })).body.message).toBe('订单状态已变更，无法取消')
+    expect((await demo(`/payment/cashier/tradeDetail?sn=${placed.sn}&orderType=TRADE&clientType=APP`)).body).toMatchObject({
+      success: false,
+      code: 32000,
+    })
+    expect((await demo(`/order/order/${placed.orderSns[0]}/cancel`, { form: { reason: '不想要了' } })).body.message).toBe(
+      '订单状态已变更，无法取消',
+    )
   })
 
   it('an unpaid order is cancelled when its 30 minutes to pay have run out', async () => {
@@ -150,8 +201,14 @@ describe('placing, cancelling and paying an order', () => {
     later(29 * 60_000)
     expect((await demo(`/payment/cashier/tradeDetail?sn=${placed.sn}&orderType=TRADE&clientType=APP`)).body.success).toBe(true)
     later(60_000)
-    expect((await demo(`/payment/cashier/tradeDetail?sn=${placed.sn}&orderType=TRADE&clientType=APP`)).body).toMatchObject({ success: false, code: 32000 })
-    expect((await detail(demo, placed.orderSns[0])).order).toMatchObject({ orderStatus: 'CANCELLED', cancelReason: '超时未支付，系统自动取消' })
+    expect((await demo(`/payment/cashier/tradeDetail?sn=${placed.sn}&orderType=TRADE&clientType=APP`)).body).toMatchObject({
+      success: false,
+      code: 32000,
+    })
+    expect((await detail(demo, placed.orderSns[0])).order).toMatchObject({
+      orderStatus: 'CANCELLED',
+      cancelReason: '超时未支付，系统自动取消',
+    })
     expect(await stockOf(demo, MUG.goodsId, MUG.pink)).toBe(3)
   })
 
@@ -175,7 +232,12 @@ describe('placing, cancelling and paying an order', () => {
 
   it.each([
     { description: 'a shipped order without an address', member: MEMBERS.EMPTY, steps: [] as string[], message: '请选择收货地址' },
-    { description: 'a pick-up order without a point', member: MEMBERS.DEMO, steps: ['shippingMethod=SELF_PICK_UP'], message: '请选择自提点' },
+    {
+      description: 'a pick-up order without a point',
+      member: MEMBERS.DEMO,
+      steps: ['shippingMethod=SELF_PICK_UP'],
+      message: '请选择自提点',
+    },
   ])('refuses $description', async ({ member, steps, message }) => {
     const api = setup().as(member)
     await fill(api, { skuId: MUG.blue, num: 1 })
@@ -187,7 +249,9 @@ describe('placing, cancelling and paying an order', () => {
     const empty = setup().as(MEMBERS.EMPTY)
     await fill(empty, { skuId: LIPSTICK, num: 1 })
     expect((await checkout(empty)).result.canPickUp).toBe(false)
-    expect((await empty(`/trade/carts/shippingMethod?shippingMethod=SELF_PICK_UP&way=${WAY}`, POST)).body.message).toBe('该店铺暂不支持自提')
+    expect((await empty(`/trade/carts/shippingMethod?shippingMethod=SELF_PICK_UP&way=${WAY}`, POST)).body.message).toBe(
+      '该店铺暂不支持自提',
+    )
   })
 
   it('a member with an empty wallet is told "余额不足" and the order stays unpaid', async () => {
@@ -195,7 +259,9 @@ describe('placing, cancelling and paying an order', () => {
     const perf = as(MEMBERS.PERF)
     await fill(perf, { skuId: PHONE, num: 1 })
     const placed = (await place(perf)).body.result
-    expect((await perf(`/payment/cashier/pay/WALLET/APP?sn=${placed.orderSns[0]}&orderType=ORDER&clientType=APP`, POST)).body).toMatchObject({
+    expect(
+      (await perf(`/payment/cashier/pay/WALLET/APP?sn=${placed.orderSns[0]}&orderType=ORDER&clientType=APP`, POST)).body,
+    ).toMatchObject({
       success: false,
       message: '余额不足',
     })
@@ -223,11 +289,36 @@ describe("the member's orders", () => {
   })
 
   it.each([
-    { description: 'unpaid', sn: S.DEAR_ORDER, allow: { cancel: 1, pay: true, rog: false, evaluate: false, afterSale: false }, payStatus: 'UNPAID' },
-    { description: 'paid, to ship', sn: S.PAID_ORDER, allow: { cancel: 0, pay: false, rog: false, evaluate: false, afterSale: true }, payStatus: 'PAID' },
-    { description: 'shipped', sn: S.DELIVERED_ORDER, allow: { cancel: 0, pay: false, rog: true, evaluate: false, afterSale: true }, payStatus: 'PAID' },
-    { description: 'completed', sn: S.COMPLETE_ORDER, allow: { cancel: 0, pay: false, rog: false, evaluate: true, afterSale: false }, payStatus: 'PAID' },
-    { description: 'cancelled', sn: S.CANCELLED_ORDER, allow: { cancel: 0, pay: false, rog: false, evaluate: false, afterSale: false }, payStatus: 'UNPAID' },
+    {
+      description: 'unpaid',
+      sn: S.DEAR_ORDER,
+      allow: { cancel: 1, pay: true, rog: false, evaluate: false, afterSale: false },
+      payStatus: 'UNPAID',
+    },
+    {
+      description: 'paid, to ship',
+      sn: S.PAID_ORDER,
+      allow: { cancel: 0, pay: false, rog: false, evaluate: false, afterSale: true },
+      payStatus: 'PAID',
+    },
+    {
+      description: 'shipped',
+      sn: S.DELIVERED_ORDER,
+      allow: { cancel: 0, pay: false, rog: true, evaluate: false, afterSale: true },
+      payStatus: 'PAID',
+    },
+    {
+      description: 'completed',
+      sn: S.COMPLETE_ORDER,
+      allow: { cancel: 0, pay: false, rog: false, evaluate: true, afterSale: false },
+      payStatus: 'PAID',
+    },
+    {
+      description: 'cancelled',
+      sn: S.CANCELLED_ORDER,
+      allow: { cancel: 0, pay: false, rog: false, evaluate: false, afterSale: false },
+      payStatus: 'UNPAID',
+    },
   ])('a $description order allows what its state allows', async ({ sn, allow, payStatus }) => {
     const { demo } = setup()
     const d = await detail(demo, sn)
@@ -242,7 +333,13 @@ describe("the member's orders", () => {
     expect(done.order).toMatchObject({ needReceipt: true, consigneeName: '陈晓明', consigneeMobile: '13800138000' })
     expect(done.receipt).toMatchObject({ receiptPrice: 183 })
     const group = await detail(demo, S.PINTUAN_ORDER)
-    expect(group.order).toMatchObject({ orderPromotionType: 'PINTUAN', promotionName: '3人团', orderStatus: 'WAIT_GROUP', discountPrice: 0, flowPrice: 92.15 })
+    expect(group.order).toMatchObject({
+      orderPromotionType: 'PINTUAN',
+      promotionName: '3人团',
+      orderStatus: 'WAIT_GROUP',
+      discountPrice: 0,
+      flowPrice: 92.15,
+    })
     expect(group.orderItems[0]).toMatchObject({ goodsPrice: 84.15, originalPrice: 99 })
     expect(group.pintuan).toMatchObject({ state: 'OPEN', requiredNum: 3, joinedNum: 2 })
     expect((await setup().as(MEMBERS.PERF)(`/order/order/${S.COMPLETE_ORDER}`)).body.message).toBe('订单不存在')
@@ -259,7 +356,7 @@ describe("the member's orders", () => {
     expect((await demo<OrderPackage[]>(`/order/order/${S.PAID_ORDER}/packages`)).body.result).toEqual([])
   })
 
-  it('deletes a cancelled order from the member\'s orders, and only a cancelled one of the member', async () => {
+  it("deletes a cancelled order from the member's orders, and only a cancelled one of the member", async () => {
     const { demo, as } = setup()
     const DELETE = { method: 'DELETE' } as const
     for (const sn of [S.DEAR_ORDER, S.PAID_ORDER, S.DELIVERED_ORDER, S.COMPLETE_ORDER]) {

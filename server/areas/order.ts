@@ -116,7 +116,13 @@ function orderOut(o: OrderRow): Order {
     freightPrice: o.freightPrice,
     discountPrice: o.discountPrice,
     flowPrice: o.flowPrice,
-    priceDetailDTO: { goodsPrice: o.goodsPrice, freightPrice: o.freightPrice, couponPrice: o.couponPrice, discountPrice: o.discountPrice, flowPrice: o.flowPrice },
+    priceDetailDTO: {
+      goodsPrice: o.goodsPrice,
+      freightPrice: o.freightPrice,
+      couponPrice: o.couponPrice,
+      discountPrice: o.discountPrice,
+      flowPrice: o.flowPrice,
+    },
     goodsNum: o.items.reduce((sum, it) => sum + it.num, 0),
     createTime: chinaTime(o.createdAt),
     autoCancel: o.autoCancel,
@@ -190,7 +196,12 @@ function checkoutOut(c: Ctx, memberId: string, way: CartWay): CheckoutRecord {
     storeId: String(goods.storeId),
     storeName: goods.storeName,
     skuList: view.lines.map(skuOut),
-    storeList: shops.map((s) => ({ storeId: s.storeId, storeName: s.storeName, skuList: s.lines.map(skuOut), priceDetailDTO: priceOut(s.price) })),
+    storeList: shops.map((s) => ({
+      storeId: s.storeId,
+      storeName: s.storeName,
+      skuList: s.lines.map(skuOut),
+      priceDetailDTO: priceOut(s.price),
+    })),
     promotion: view.offer
       ? { promotionType: view.offer.type, promotionName: view.offer.name }
       : way === 'KANJIA'
@@ -242,7 +253,9 @@ routes.post(
     const me = requireMember(c)
     const f = await fields(c)
     const type = text(f, 'promotionType')
-    const choice = type ? { promotionType: type as OfferType, promotionId: text(f, 'promotionId'), pintuanId: text(f, 'pintuanId') || undefined } : undefined
+    const choice = type
+      ? { promotionType: type as OfferType, promotionId: text(f, 'promotionId'), pintuanId: text(f, 'pintuanId') || undefined }
+      : undefined
     return ok<BuyNowResult>({ way: buyNow(c.var.world, me.id, text(f, 'skuId'), int(f, 'num', 0), choice) })
   }),
 )
@@ -309,7 +322,11 @@ routes.post(
     const f = await fields(c)
     if (text(f, 'client') !== 'APP') refuse('客户端类型不正确')
     const { trade, orders } = placeTrade(c.var.world, me.id, wayOf(f), text(f, 'remark').trim())
-    const reply: TradeCreated = { sn: trade.sn, orderSns: trade.orderSns, flowPrice: yuan(orders.reduce((sum, o) => sum + Math.round(o.flowPrice * 100), 0)) }
+    const reply: TradeCreated = {
+      sn: trade.sn,
+      orderSns: trade.orderSns,
+      flowPrice: yuan(orders.reduce((sum, o) => sum + Math.round(o.flowPrice * 100), 0)),
+    }
     return ok(reply)
   }),
 )
@@ -340,7 +357,10 @@ routes.get(
       .sort((a, b) => b.createdAt - a.createdAt)
     const page = paginate(rows, int(f, 'pageNumber', 1), int(f, 'pageSize', 10))
     const pic = pictures(c)
-    return ok({ ...page, records: page.records.map((o): OrderRecord => ({ ...orderOut(o), orderItems: o.items.map((it) => itemOut(it, pic)) })) })
+    return ok({
+      ...page,
+      records: page.records.map((o): OrderRecord => ({ ...orderOut(o), orderItems: o.items.map((it) => itemOut(it, pic)) })),
+    })
   }),
 )
 

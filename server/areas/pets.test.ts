@@ -23,7 +23,8 @@ function setup() {
   const as = (memberId: string) => {
     const token = world.sessions.issue(memberId).accessToken
     // ids keep every digit, as the app reads them
-    return async <T = unknown>(path: string, options: CallOptions = {}) => parseJson((await call(app, '/buyer' + path, { token, ...options })).raw) as Envelope<T>
+    return async <T = unknown>(path: string, options: CallOptions = {}) =>
+      parseJson((await call(app, '/buyer' + path, { token, ...options })).raw) as Envelope<T>
   }
   const balance = (memberId: string, assetsId: number) => balanceOf(world, memberId, assetsId)
   const monkeys = async (memberId: string) =>
@@ -75,7 +76,10 @@ describe('upgrading a pet', () => {
     expect(balance(MEMBERS.DEMO, ASSET.DIAMOND)).toBeCloseTo(before - 1000, 6)
     expect((await monkeys(MEMBERS.DEMO)).find((m) => m.id === DEMO_MONKEYS.IDLE_TIRED)?.level).toBe(1)
     expect((await demo('/legendAnimal/upgradePet', upgrade(DEMO_MONKEYS.IDLE_TIRED))).success).toBe(true)
-    expect(await demo('/legendAnimal/upgradePet', upgrade(DEMO_MONKEYS.IDLE_TIRED))).toMatchObject({ success: false, message: '该猴子已是最高等级' })
+    expect(await demo('/legendAnimal/upgradePet', upgrade(DEMO_MONKEYS.IDLE_TIRED))).toMatchObject({
+      success: false,
+      message: '该猴子已是最高等级',
+    })
     expect(balance(MEMBERS.DEMO, ASSET.DIAMOND)).toBeCloseTo(before - 2000, 6)
   })
 
@@ -84,7 +88,13 @@ describe('upgrading a pet', () => {
     { description: 'a monkey at work', member: MEMBERS.DEMO, pet: DEMO_MONKEYS.WORKING, message: '该猴子正在打工中，暂不可升级' },
     { description: 'a senior monkey', member: MEMBERS.DEMO, pet: DEMO_MONKEYS.IDLE_SENIOR, message: '该猴子已是最高等级' },
     { description: "another member's monkey", member: MEMBERS.DEMO, pet: HUNTER_MONKEY, message: '猴子不存在' },
-    { description: 'a legend beast', member: MEMBERS.DEMO, pet: CLAIMABLE_BEAST, assetsId: ASSET.LEGEND_BEAST, message: '该宠物暂不支持升级' },
+    {
+      description: 'a legend beast',
+      member: MEMBERS.DEMO,
+      pet: CLAIMABLE_BEAST,
+      assetsId: ASSET.LEGEND_BEAST,
+      message: '该宠物暂不支持升级',
+    },
   ])('is refused for $description, and nothing is spent', async ({ member, pet, assetsId, message }) => {
     const { as, balance, monkeys } = setup()
     const before = { diamonds: balance(member, ASSET.DIAMOND), levels: (await monkeys(member)).map((m) => m.level) }
@@ -111,7 +121,7 @@ describe('moving game holdings onto the platform takes them off the game account
   it.each([
     { description: 'a made-up game account', member: MEMBERS.DEMO, playerId: 'G99999' },
     { description: "another member's game account", member: HUNTER, playerId: 'G10002' },
-  ])('only the member\'s own game accounts answer: $description lists nothing and moves nothing in', async ({ member, playerId }) => {
+  ])("only the member's own game accounts answer: $description lists nothing and moves nothing in", async ({ member, playerId }) => {
     const { as, balance, monkeys, beasts } = setup()
     const api = as(member)
     const held = [(await monkeys(member)).length, (await beasts(member)).length, balance(member, ASSET.DIVIDEND_BEAST)]
@@ -169,7 +179,10 @@ describe('moving game holdings onto the platform takes them off the game account
     const holding = async () => (await demo<GameHolding[]>('/userAssets/getUserExchangeInfo/7')).result.find((h) => h.id === 'G10001')!.num
     const before = balance(MEMBERS.DEMO, ASSET.DIVIDEND_BEAST)
     expect(await holding()).toBe(12.5)
-    expect(await demo('/userAssets/exchange', { json: { assetsId: 7, num: 13, playerId: 'G10001' } })).toMatchObject({ success: false, message: '材料不足' })
+    expect(await demo('/userAssets/exchange', { json: { assetsId: 7, num: 13, playerId: 'G10001' } })).toMatchObject({
+      success: false,
+      message: '材料不足',
+    })
     expect((await demo('/userAssets/exchange', { json: { assetsId: 7, num: 12, playerId: 'G10001' } })).success).toBe(true)
     expect(await holding()).toBe(0.5)
     expect(balance(MEMBERS.DEMO, ASSET.DIVIDEND_BEAST)).toBe(before + 12)
@@ -198,7 +211,10 @@ describe('synthesising pets', () => {
     changeBalance(world, MEMBERS.DEMO, ASSET.FIVE_COLOUR_STONE, 360 - balance(MEMBERS.DEMO, ASSET.FIVE_COLOUR_STONE), 'test')
     const beasts = balance(MEMBERS.DEMO, ASSET.DIVIDEND_BEAST)
     // the id as a double would carry it
-    expect(await demo('/synthesis', recipe(String(Number(DIVIDEND_RECIPE_ID))))).toMatchObject({ success: false, message: '合成活动不存在' })
+    expect(await demo('/synthesis', recipe(String(Number(DIVIDEND_RECIPE_ID))))).toMatchObject({
+      success: false,
+      message: '合成活动不存在',
+    })
     expect((await demo('/synthesis', recipe(DIVIDEND_RECIPE_ID))).success).toBe(true)
     expect(balance(MEMBERS.DEMO, ASSET.FIVE_COLOUR_STONE)).toBe(0)
     expect(balance(MEMBERS.DEMO, ASSET.DIVIDEND_BEAST)).toBe(beasts + 1)

@@ -36,7 +36,14 @@ export function earnPoints(world: World, memberId: string, kind: PointsKind, amo
 }
 
 /** Spends whole points; "积分不足" (or `shortMessage`) and nothing changes when the balance is short. */
-export function spendPoints(world: World, memberId: string, kind: PointsKind, amount: number, content: string, shortMessage = '积分不足'): number {
+export function spendPoints(
+  world: World,
+  memberId: string,
+  kind: PointsKind,
+  amount: number,
+  content: string,
+  shortMessage = '积分不足',
+): number {
   if (!Number.isSafeInteger(amount) || amount <= 0) throw new Error(`points to spend must be a positive whole number: ${amount}`)
   if (pointsOf(world, memberId) < amount) refuse(shortMessage)
   move(world, memberId, kind, -amount, content)

@@ -22,13 +22,20 @@ describe('points ledger', () => {
     const { demo } = buyerApp(NOW)
     const before = await balance(demo)
     expect(before).toBe(1290)
-    const waiting = (await demo<Page<OrderRecord>>('/order/order?tag=WAIT_ROG&pageNumber=1&pageSize=20')).body.result.records.find((o) => o.orderStatus === 'DELIVERED')!
+    const waiting = (await demo<Page<OrderRecord>>('/order/order?tag=WAIT_ROG&pageNumber=1&pageSize=20')).body.result.records.find(
+      (o) => o.orderStatus === 'DELIVERED',
+    )!
     expect((await demo(`/order/order/${waiting.sn}/receiving`, POST)).body.success).toBe(true)
     const earned = Math.floor(waiting.flowPrice)
     expect(await balance(demo)).toBe(before + earned)
     expect(await balance(demo)).toBe(before + earned)
     const [line] = await records(demo)
-    expect(line).toMatchObject({ kind: 'ORDER', variablePoint: earned, afterPoint: before + earned, content: `订单完成赠送积分(${waiting.sn})` })
+    expect(line).toMatchObject({
+      kind: 'ORDER',
+      variablePoint: earned,
+      afterPoint: before + earned,
+      content: `订单完成赠送积分(${waiting.sn})`,
+    })
   })
 })
 
@@ -41,9 +48,18 @@ describe('points-mall exchange', () => {
     expect(done).toMatchObject({ success: true, result: { flowPrice: 8 } })
     expect(await balance(demo)).toBe(990)
     const detail = (await demo<OrderDetail>(`/order/order/${done.result.orderSn}`)).body.result
-    expect(detail.order).toMatchObject({ orderPromotionType: 'POINTS', orderStatus: 'UNPAID', flowPrice: 8, freightPrice: 8, discountPrice: detail.order.goodsPrice })
+    expect(detail.order).toMatchObject({
+      orderPromotionType: 'POINTS',
+      orderStatus: 'UNPAID',
+      flowPrice: 8,
+      freightPrice: 8,
+      discountPrice: detail.order.goodsPrice,
+    })
     // the exchange is used up: a second one starts afresh
-    expect((await demo('/promotion/pointsGoods/exchange', { json: {} })).body).toMatchObject({ success: false, message: '请先选择要兑换的商品' })
+    expect((await demo('/promotion/pointsGoods/exchange', { json: {} })).body).toMatchObject({
+      success: false,
+      message: '请先选择要兑换的商品',
+    })
 
     expect((await demo(`/order/order/${done.result.orderSn}/cancel`, { form: { reason: '不想要了' } })).body.success).toBe(true)
     expect(await balance(demo)).toBe(1290)
@@ -57,12 +73,18 @@ describe('points-mall exchange', () => {
   it('refuses an exchange beyond the points, and an ordinary checkout of the way is charged in full', async () => {
     const { as, demo } = buyerApp(NOW)
     const empty = as(MEMBERS.EMPTY)
-    expect((await empty<PointsExchangeStart>('/promotion/pointsGoods/exchange/start', { form: { id: 'J11' } })).body.result.memberPoints).toBe(0)
-    expect((await empty('/promotion/pointsGoods/exchange', { json: {} })).body).toMatchObject({ success: false, message: '积分不足，还差300积分' })
+    expect(
+      (await empty<PointsExchangeStart>('/promotion/pointsGoods/exchange/start', { form: { id: 'J11' } })).body.result.memberPoints,
+    ).toBe(0)
+    expect((await empty('/promotion/pointsGoods/exchange', { json: {} })).body).toMatchObject({
+      success: false,
+      message: '积分不足，还差300积分',
+    })
     expect((await empty('/order/order?tag=ALL&pageNumber=1&pageSize=10')).body.result).toMatchObject({ total: 0 })
 
     const { price } = (await demo<PointsExchangeStart>('/promotion/pointsGoods/exchange/start', { form: { id: 'J11' } })).body.result
-    const trade = (await demo<TradeCreated>('/trade/carts/create_trade', { json: { way: 'POINTS', client: 'APP', remark: '' } })).body.result
+    const trade = (await demo<TradeCreated>('/trade/carts/create_trade', { json: { way: 'POINTS', client: 'APP', remark: '' } })).body
+      .result
     expect(trade.flowPrice).toBe((Math.round(price * 100) + 800) / 100)
     expect(await balance(demo)).toBe(1290)
   })

@@ -52,9 +52,14 @@ routes.get(
     const me = requireMember(c)
     const f = await fields(c)
     const page = paginate(pointsLines(c.var.world, me.id), int(f, 'pageNumber', 1), int(f, 'pageSize', 10))
-    const records = page.records.map(
-      (l): PointsRecord => ({ id: l.id, kind: l.kind, variablePoint: l.points, content: l.content, createTime: chinaTime(l.at), afterPoint: l.after }),
-    )
+    const records = page.records.map((l): PointsRecord => ({
+      id: l.id,
+      kind: l.kind,
+      variablePoint: l.points,
+      content: l.content,
+      createTime: chinaTime(l.at),
+      afterPoint: l.after,
+    }))
     return ok({ ...page, records })
   }),
 )
@@ -70,7 +75,9 @@ routes.post(
     if (!checkouts.has(me.id)) checkouts.set(me.id, new Map())
     const before = checkouts.get(me.id)!.get(WAY)
     // the goods are delivered: the member chooses the address on the exchange page as on the order-filling page
-    checkouts.get(me.id)!.set(WAY, { skuId: offer.variant.id, num: 1, deliveryMethod: 'LOGISTICS', addressId: before?.addressId ?? '', memberCouponId: '' })
+    checkouts
+      .get(me.id)!
+      .set(WAY, { skuId: offer.variant.id, num: 1, deliveryMethod: 'LOGISTICS', addressId: before?.addressId ?? '', memberCouponId: '' })
     points(world).pending.set(me.id, { offerId: offer.id, skuId: offer.variant.id, points: offer.points })
     const g = goodsSku(pictures(c), offer.variant.id, '0')
     const reply: PointsExchangeStart = {
@@ -114,7 +121,11 @@ routes.post(
     points(world).exchanges.set(order.sn, { memberId: me.id, points: offer.points })
     points(world).pending.delete(me.id)
     if (cents(order.flowPrice) === 0) payOrders(world, me.id, [order], 'WALLET', order.sn)
-    const reply: PointsExchanged = { orderSn: order.sn, tradeSn: placed.trade.sn, flowPrice: order.orderStatus === 'UNPAID' ? order.flowPrice : 0 }
+    const reply: PointsExchanged = {
+      orderSn: order.sn,
+      tradeSn: placed.trade.sn,
+      flowPrice: order.orderStatus === 'UNPAID' ? order.flowPrice : 0,
+    }
     return ok(reply)
   }),
 )

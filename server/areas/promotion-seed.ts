@@ -22,7 +22,13 @@ const goodsArt = (n: number) => ART[`goods-${n}`] as Extract<Art, { kind: 'goods
 // ---------------------------------------------------------------- goods pictures, videos, introductions
 
 /** A goods that has been taken off sale: its goods page shows the notice with goods to recommend. */
-export const RETIRED_GOODS = { goodsId: '1701000099', skuId: '1801000099', goodsName: '星耀 X4 5G智能手机 旧款', category: 'digital', art: 'goods-1' } as const
+export const RETIRED_GOODS = {
+  goodsId: '1701000099',
+  skuId: '1801000099',
+  goodsName: '星耀 X4 5G智能手机 旧款',
+  category: 'digital',
+  art: 'goods-1',
+} as const
 
 /** Goods with a video: catalogue number → video file name. */
 const VIDEOS: Record<number, string> = { 1: 'goods-1.webm', 17: 'goods-17.webm' }
@@ -33,76 +39,238 @@ const WITHOUT_INTRO = new Set([14, 20])
 /** Per goods: three highlights (title, line) and the parameter table. */
 const INTRO: Record<number, { highlights: Array<[string, string]>; params: Array<[string, string]> }> = {
   1: {
-    highlights: [['一亿像素影像', '大底主摄 夜景更通透'], ['120Hz高刷屏', '滑动跟手 护眼调光'], ['5000mAh长续航', '67W闪充 30分钟充至80%']],
-    params: [['屏幕', '6.67英寸 OLED'], ['处理器', '旗舰八核'], ['存储', '8+256G / 12+512G'], ['电池', '5000mAh']],
+    highlights: [
+      ['一亿像素影像', '大底主摄 夜景更通透'],
+      ['120Hz高刷屏', '滑动跟手 护眼调光'],
+      ['5000mAh长续航', '67W闪充 30分钟充至80%'],
+    ],
+    params: [
+      ['屏幕', '6.67英寸 OLED'],
+      ['处理器', '旗舰八核'],
+      ['存储', '8+256G / 12+512G'],
+      ['电池', '5000mAh'],
+    ],
   },
   2: {
-    highlights: [['主动降噪', '最高降噪深度42dB'], ['40小时续航', '充电10分钟 畅听4小时'], ['亲肤耳罩', '蛋白皮耳罩 久戴不闷']],
-    params: [['连接', '蓝牙5.3'], ['续航', '约40小时'], ['重量', '约250g'], ['颜色', '月光银 / 深空灰']],
+    highlights: [
+      ['主动降噪', '最高降噪深度42dB'],
+      ['40小时续航', '充电10分钟 畅听4小时'],
+      ['亲肤耳罩', '蛋白皮耳罩 久戴不闷'],
+    ],
+    params: [
+      ['连接', '蓝牙5.3'],
+      ['续航', '约40小时'],
+      ['重量', '约250g'],
+      ['颜色', '月光银 / 深空灰'],
+    ],
   },
   3: {
-    highlights: [['全天健康监测', '血氧 心率 睡眠'], ['14天续航', '一次充电 两周无忧'], ['100+运动模式', '跑步 游泳 骑行']],
-    params: [['屏幕', '1.43英寸 AMOLED'], ['防水', '5ATM'], ['续航', '约14天'], ['表带', '氟橡胶 / 米兰尼斯']],
+    highlights: [
+      ['全天健康监测', '血氧 心率 睡眠'],
+      ['14天续航', '一次充电 两周无忧'],
+      ['100+运动模式', '跑步 游泳 骑行'],
+    ],
+    params: [
+      ['屏幕', '1.43英寸 AMOLED'],
+      ['防水', '5ATM'],
+      ['续航', '约14天'],
+      ['表带', '氟橡胶 / 米兰尼斯'],
+    ],
   },
   4: {
-    highlights: [['IPX7防水', '泳池边 雨天都不怕'], ['重低音', '双被动振膜'], ['24小时续航', '露营整晚不断电']],
-    params: [['防水', 'IPX7'], ['功率', '20W'], ['续航', '约24小时'], ['连接', '蓝牙5.3']],
+    highlights: [
+      ['IPX7防水', '泳池边 雨天都不怕'],
+      ['重低音', '双被动振膜'],
+      ['24小时续航', '露营整晚不断电'],
+    ],
+    params: [
+      ['防水', 'IPX7'],
+      ['功率', '20W'],
+      ['续航', '约24小时'],
+      ['连接', '蓝牙5.3'],
+    ],
   },
   5: {
-    highlights: [['2.8K屏', '120Hz 100% sRGB'], ['16G+512G', '多开不卡顿'], ['1.3kg轻薄', '通勤出差随身带']],
-    params: [['屏幕', '14英寸 2.8K'], ['内存', '16G'], ['硬盘', '512G SSD'], ['重量', '约1.3kg']],
+    highlights: [
+      ['2.8K屏', '120Hz 100% sRGB'],
+      ['16G+512G', '多开不卡顿'],
+      ['1.3kg轻薄', '通勤出差随身带'],
+    ],
+    params: [
+      ['屏幕', '14英寸 2.8K'],
+      ['内存', '16G'],
+      ['硬盘', '512G SSD'],
+      ['重量', '约1.3kg'],
+    ],
   },
   6: {
-    highlights: [['国AA级照度', '光线均匀 阅读不累'], ['无可视频闪', '长时间学习更护眼'], ['三档调光', '阅读 办公 夜灯']],
-    params: [['照度', '国AA级'], ['色温', '3000K-5000K'], ['供电', 'USB-C'], ['颜色', '暖白 / 雾蓝']],
+    highlights: [
+      ['国AA级照度', '光线均匀 阅读不累'],
+      ['无可视频闪', '长时间学习更护眼'],
+      ['三档调光', '阅读 办公 夜灯'],
+    ],
+    params: [
+      ['照度', '国AA级'],
+      ['色温', '3000K-5000K'],
+      ['供电', 'USB-C'],
+      ['颜色', '暖白 / 雾蓝'],
+    ],
   },
   7: {
-    highlights: [['釉下彩', '色彩持久 不易褪色'], ['450ml大容量', '咖啡 牛奶 一杯够'], ['可进微波炉', '加热方便 耐冷热']],
-    params: [['容量', '450ml'], ['材质', '高温陶瓷'], ['工艺', '手绘釉下彩'], ['颜色', '星空蓝 / 樱花粉 / 奶油白']],
+    highlights: [
+      ['釉下彩', '色彩持久 不易褪色'],
+      ['450ml大容量', '咖啡 牛奶 一杯够'],
+      ['可进微波炉', '加热方便 耐冷热'],
+    ],
+    params: [
+      ['容量', '450ml'],
+      ['材质', '高温陶瓷'],
+      ['工艺', '手绘釉下彩'],
+      ['颜色', '星空蓝 / 樱花粉 / 奶油白'],
+    ],
   },
   8: {
-    highlights: [['高回弹海绵', '久坐不塌'], ['可拆洗', '布套全拆 随时换洗'], ['小户型尺寸', '三人位 宽1.9米']],
-    params: [['尺寸', '190×86×82cm'], ['面料', '科技布'], ['填充', '高回弹海绵'], ['安装', '免安装']],
+    highlights: [
+      ['高回弹海绵', '久坐不塌'],
+      ['可拆洗', '布套全拆 随时换洗'],
+      ['小户型尺寸', '三人位 宽1.9米'],
+    ],
+    params: [
+      ['尺寸', '190×86×82cm'],
+      ['面料', '科技布'],
+      ['填充', '高回弹海绵'],
+      ['安装', '免安装'],
+    ],
   },
   9: {
-    highlights: [['天然大豆蜡', '燃烧无黑烟'], ['四款香型', '木质 花香 果香 茶香'], ['礼盒包装', '送礼自用两相宜']],
-    params: [['蜡质', '大豆蜡'], ['燃烧时长', '约40小时/支'], ['规格', '4支装'], ['包装', '礼盒']],
+    highlights: [
+      ['天然大豆蜡', '燃烧无黑烟'],
+      ['四款香型', '木质 花香 果香 茶香'],
+      ['礼盒包装', '送礼自用两相宜'],
+    ],
+    params: [
+      ['蜡质', '大豆蜡'],
+      ['燃烧时长', '约40小时/支'],
+      ['规格', '4支装'],
+      ['包装', '礼盒'],
+    ],
   },
   10: {
-    highlights: [['西湖产区', '核心产区 地道风味'], ['明前头采', '一芽一叶 鲜嫩清香'], ['礼盒装', '锡纸密封 新鲜锁香']],
-    params: [['产地', '浙江杭州'], ['等级', '特级'], ['净含量', '250g / 500g'], ['保质期', '18个月']],
+    highlights: [
+      ['西湖产区', '核心产区 地道风味'],
+      ['明前头采', '一芽一叶 鲜嫩清香'],
+      ['礼盒装', '锡纸密封 新鲜锁香'],
+    ],
+    params: [
+      ['产地', '浙江杭州'],
+      ['等级', '特级'],
+      ['净含量', '250g / 500g'],
+      ['保质期', '18个月'],
+    ],
   },
   11: {
-    highlights: [['0反式脂肪', '吃得更放心'], ['酥脆可口', '现烤海苔'], ['独立小袋', '一次一袋 方便携带']],
-    params: [['净含量', '12袋'], ['口味', '原味 / 芝士 / 香辣'], ['保质期', '12个月'], ['储存', '阴凉干燥处']],
+    highlights: [
+      ['0反式脂肪', '吃得更放心'],
+      ['酥脆可口', '现烤海苔'],
+      ['独立小袋', '一次一袋 方便携带'],
+    ],
+    params: [
+      ['净含量', '12袋'],
+      ['口味', '原味 / 芝士 / 香辣'],
+      ['保质期', '12个月'],
+      ['储存', '阴凉干燥处'],
+    ],
   },
   12: {
-    highlights: [['大块牛肉', '每份足量牛肉'], ['汤浓面劲', '骨汤慢熬 面条筋道'], ['6人份礼盒', '一家人一起吃']],
-    params: [['规格', '6人份'], ['面条', '手工拉面'], ['保质期', '9个月'], ['食用', '煮5分钟即可']],
+    highlights: [
+      ['大块牛肉', '每份足量牛肉'],
+      ['汤浓面劲', '骨汤慢熬 面条筋道'],
+      ['6人份礼盒', '一家人一起吃'],
+    ],
+    params: [
+      ['规格', '6人份'],
+      ['面条', '手工拉面'],
+      ['保质期', '9个月'],
+      ['食用', '煮5分钟即可'],
+    ],
   },
   13: {
-    highlights: [['6种坚果果干', '科学配比 营养均衡'], ['每日一袋', '30天不重样'], ['锁鲜小包', '开袋即食']],
-    params: [['规格', '30袋 / 60袋'], ['每袋', '约25g'], ['保质期', '8个月'], ['储存', '阴凉干燥处']],
+    highlights: [
+      ['6种坚果果干', '科学配比 营养均衡'],
+      ['每日一袋', '30天不重样'],
+      ['锁鲜小包', '开袋即食'],
+    ],
+    params: [
+      ['规格', '30袋 / 60袋'],
+      ['每袋', '约25g'],
+      ['保质期', '8个月'],
+      ['储存', '阴凉干燥处'],
+    ],
   },
   15: {
-    highlights: [['丝绒哑光', '一抹显色'], ['显白枫叶红', '黄皮也能驾驭'], ['不拔干', '添加保湿精华']],
-    params: [['色号', '#316 / #305 / #320'], ['质地', '丝绒哑光'], ['净含量', '3.5g'], ['保质期', '3年']],
+    highlights: [
+      ['丝绒哑光', '一抹显色'],
+      ['显白枫叶红', '黄皮也能驾驭'],
+      ['不拔干', '添加保湿精华'],
+    ],
+    params: [
+      ['色号', '#316 / #305 / #320'],
+      ['质地', '丝绒哑光'],
+      ['净含量', '3.5g'],
+      ['保质期', '3年'],
+    ],
   },
   16: {
-    highlights: [['氨基酸配方', '温和不紧绷'], ['敏感肌可用', '无皂基 无酒精'], ['绵密泡沫', '一挤即起泡']],
-    params: [['净含量', '120g'], ['肤质', '所有肤质'], ['保质期', '3年'], ['产地', '广东广州']],
+    highlights: [
+      ['氨基酸配方', '温和不紧绷'],
+      ['敏感肌可用', '无皂基 无酒精'],
+      ['绵密泡沫', '一挤即起泡'],
+    ],
+    params: [
+      ['净含量', '120g'],
+      ['肤质', '所有肤质'],
+      ['保质期', '3年'],
+      ['产地', '广东广州'],
+    ],
   },
   17: {
-    highlights: [['轻至198g', '轻盈跑每一步'], ['回弹科技中底', '缓震不累脚'], ['透气网面', '夏天跑步不闷']],
-    params: [['重量', '约198g（42码）'], ['中底', '回弹科技'], ['鞋面', '透气网布'], ['尺码', '36-45']],
+    highlights: [
+      ['轻至198g', '轻盈跑每一步'],
+      ['回弹科技中底', '缓震不累脚'],
+      ['透气网面', '夏天跑步不闷'],
+    ],
+    params: [
+      ['重量', '约198g（42码）'],
+      ['中底', '回弹科技'],
+      ['鞋面', '透气网布'],
+      ['尺码', '36-45'],
+    ],
   },
   18: {
-    highlights: [['硫化大底', '耐磨防滑'], ['百搭款式', '复古低帮'], ['舒适透气', '帆布鞋面']],
-    params: [['鞋面', '帆布'], ['鞋底', '硫化橡胶'], ['尺码', '35-44'], ['颜色', '米白 / 黑色']],
+    highlights: [
+      ['硫化大底', '耐磨防滑'],
+      ['百搭款式', '复古低帮'],
+      ['舒适透气', '帆布鞋面'],
+    ],
+    params: [
+      ['鞋面', '帆布'],
+      ['鞋底', '硫化橡胶'],
+      ['尺码', '35-44'],
+      ['颜色', '米白 / 黑色'],
+    ],
   },
   19: {
-    highlights: [['防泼水面料', '小雨不慌'], ['15.6寸电脑仓', '独立防震隔层'], ['USB充电口', '边走边充']],
-    params: [['容量', '约28L'], ['面料', '防泼水牛津布'], ['电脑仓', '15.6英寸'], ['重量', '约0.9kg']],
+    highlights: [
+      ['防泼水面料', '小雨不慌'],
+      ['15.6寸电脑仓', '独立防震隔层'],
+      ['USB充电口', '边走边充'],
+    ],
+    params: [
+      ['容量', '约28L'],
+      ['面料', '防泼水牛津布'],
+      ['电脑仓', '15.6英寸'],
+      ['重量', '约0.9kg'],
+    ],
   },
 }
 
@@ -257,19 +425,49 @@ export const LIVE_BANNERS: Array<{ name: string; title: string; art: Art; url: F
   {
     name: 'live-banner-1',
     title: '星耀X5 直播间专享价',
-    art: { kind: 'banner', shape: 'phone', title: '直播间专享价', sub: '星耀 X5 下单再减100', button: '去看看', from: '#3b2bb8', to: '#c2255c', color: '#8fb3ff', accent: '#ffd166' },
+    art: {
+      kind: 'banner',
+      shape: 'phone',
+      title: '直播间专享价',
+      sub: '星耀 X5 下单再减100',
+      button: '去看看',
+      from: '#3b2bb8',
+      to: '#c2255c',
+      color: '#8fb3ff',
+      accent: '#ffd166',
+    },
     url: goodsLink(1),
   },
   {
     name: 'live-banner-2',
     title: '直播领券',
-    art: { kind: 'banner', shape: 'gift', title: '看直播 领好券', sub: '平台券 店铺券 一站领取', button: '去领券', from: '#cc2a14', to: '#ff6b35', color: '#ffe066', accent: '#cc2a14' },
+    art: {
+      kind: 'banner',
+      shape: 'gift',
+      title: '看直播 领好券',
+      sub: '平台券 店铺券 一站领取',
+      button: '去领券',
+      from: '#cc2a14',
+      to: '#ff6b35',
+      color: '#ffe066',
+      accent: '#cc2a14',
+    },
     url: { ___type: 'other', title: '领券中心' },
   },
   {
     name: 'live-banner-3',
     title: '砍价免费拿',
-    art: { kind: 'banner', shape: 'headphones', title: '砍价免费拿', sub: '邀好友帮砍 降噪耳机99元', button: '去砍价', from: '#a61e4d', to: '#f06595', color: '#ffd6e0', accent: '#2a2d3a' },
+    art: {
+      kind: 'banner',
+      shape: 'headphones',
+      title: '砍价免费拿',
+      sub: '邀好友帮砍 降噪耳机99元',
+      button: '去砍价',
+      from: '#a61e4d',
+      to: '#f06595',
+      color: '#ffd6e0',
+      accent: '#2a2d3a',
+    },
     url: { ___type: 'pages', ___path: '/pages/promotion/bargain/detail', id: '1739283746585000001', title: '砍价详情' },
   },
 ]
@@ -374,7 +572,13 @@ export function seedBargains(now: number): BargainState {
     })
     const helpers = OTHER_MEMBER_IDS.filter((other) => other !== memberId)
     cuts.forEach((cents, i) =>
-      logs.push({ id: String(1739283746587000100n + BigInt(logs.length)), activityId: id, memberId: helpers[i % helpers.length], cents, at: now - (hoursAgo - i - 1) * HOUR }),
+      logs.push({
+        id: String(1739283746587000100n + BigInt(logs.length)),
+        activityId: id,
+        memberId: helpers[i % helpers.length],
+        cents,
+        at: now - (hoursAgo - i - 1) * HOUR,
+      }),
     )
   }
   // the demo member's headphones: 240.50 of 500 cut by four friends
@@ -387,7 +591,13 @@ export function seedBargains(now: number): BargainState {
   start(PROMO_SEEDED.ENDED_ACTIVITY, PROMO_SEEDED.LIPSTICK, MEMBERS.DEMO, [3100, 1720], 80, -8)
   // 金猴小美's headphones, the demo member among the helpers
   start(PROMO_SEEDED.HELPED_ACTIVITY, PROMO_SEEDED.HEADPHONES, OTHER_MEMBER_IDS[1], [9540, 4420], 10, 30)
-  logs.push({ id: '1739283746587000001', activityId: PROMO_SEEDED.HELPED_ACTIVITY, memberId: MEMBERS.DEMO, cents: 3380, at: now - 5 * HOUR })
+  logs.push({
+    id: '1739283746587000001',
+    activityId: PROMO_SEEDED.HELPED_ACTIVITY,
+    memberId: MEMBERS.DEMO,
+    cents: 3380,
+    at: now - 5 * HOUR,
+  })
   activities[activities.length - 1].leftCents -= 3380
   activities[activities.length - 1].cutCents += 3380
   return { goods, activities, logs }
@@ -409,7 +619,14 @@ export const PLATFORM_SERVICE = 'Vantarix 官方客服'
 export function seedTalks(now: number): TalkRow[] {
   const rows: TalkRow[] = []
   const say = (storeId: string, from: TalkRow['from'], content: string, minutesAgo: number) =>
-    rows.push({ id: String(1739283746588000000n + BigInt(rows.length + 1)), memberId: MEMBERS.DEMO, storeId, from, content, at: now - minutesAgo * 60_000 })
+    rows.push({
+      id: String(1739283746588000000n + BigInt(rows.length + 1)),
+      memberId: MEMBERS.DEMO,
+      storeId,
+      from,
+      content,
+      at: now - minutesAgo * 60_000,
+    })
   say('1002', 'MEMBER', '你好，星耀X5的曜石黑12+512G什么时候有货？', 60 * 26)
   say('1002', 'SERVICE', '亲，曜石黑12+512G预计本周五补货，可以先加入购物车，到货后第一时间通知您哦~', 60 * 26 - 2)
   say('0', 'MEMBER', '优惠券在哪里看？', 60 * 50)
@@ -451,7 +668,18 @@ export function promoArt(name: string, rooms: readonly LiveRoomRow[]): Art | und
     const a = goodsArt(n)
     if (m[2] === '3') return { kind: 'goods', shape: a.shape, color: a.accent, accent: a.color, bg: a.bg }
     const title = INTRO[n]?.highlights[0][0] ?? goodsOf(n).sellingPoint.split(' ')[0]
-    return { kind: 'ad', w: 750, h: 750, title, sub: goodsOf(n).storeName, bg: a.bg, ink: '#222', color: a.color, accent: a.accent, shape: a.shape }
+    return {
+      kind: 'ad',
+      w: 750,
+      h: 750,
+      title,
+      sub: goodsOf(n).storeName,
+      bg: a.bg,
+      ink: '#222',
+      color: a.color,
+      accent: a.accent,
+      shape: a.shape,
+    }
   }
   m = /^intro-(\d+)-([12])$/.exec(name)
   if (m && INTRO[Number(m[1])]) {

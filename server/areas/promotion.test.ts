@@ -17,7 +17,8 @@ const NOW = 1_750_000_000_000
 const setup = () => buyerApp(NOW)
 
 const POST = { method: 'POST' } as const
-const activity = (goods: string, id = '') => `/promotion/kanjiaGoods/getKanjiaActivity?kanjiaActivityGoodsId=${goods}${id ? `&kanjiaActivityId=${id}` : ''}`
+const activity = (goods: string, id = '') =>
+  `/promotion/kanjiaGoods/getKanjiaActivity?kanjiaActivityGoodsId=${goods}${id ? `&kanjiaActivityId=${id}` : ''}`
 
 describe('goods detail', () => {
   it('gives the pictures, the video and the sanitisable introduction; goods off sale say so; unknown goods are refused', async () => {
@@ -34,7 +35,8 @@ describe('goods detail', () => {
     expect((await guest(`/goods/sku/${RETIRED_GOODS.goodsId}/${RETIRED_GOODS.skuId}`)).status).toBe(404)
     expect((await guest('/goods/goods/1701009999')).body).toMatchObject({ success: false, message: '商品已下架或不存在' })
     // every picture and video it names is served
-    for (const address of [...phone.goodsGalleryList, phone.goodsVideo]) expect((await call(createBuyerApp(new World(), { test: false }), new URL(address).pathname)).status).toBe(200)
+    for (const address of [...phone.goodsGalleryList, phone.goodsVideo])
+      expect((await call(createBuyerApp(new World(), { test: false }), new URL(address).pathname)).status).toBe(200)
   })
 })
 
@@ -66,14 +68,25 @@ describe('live rooms', () => {
 })
 
 describe('bargains', () => {
-  it('shows the own bargain, a friend\'s from its id, and none for a member who started none', async () => {
+  it("shows the own bargain, a friend's from its id, and none for a member who started none", async () => {
     const { demo, as } = setup()
     const own = (await demo<BargainActivity>(activity(P.HEADPHONES))).body.result
     // ids of 16 digits and more come as bare JSON numbers: the records are told apart by their other fields
-    expect(own).toMatchObject({ memberName: '演示用户', surplusPrice: 358.5, cutPrice: 240.5, totalPercent: 48.1, pass: false, status: 'START', help: false })
+    expect(own).toMatchObject({
+      memberName: '演示用户',
+      surplusPrice: 358.5,
+      cutPrice: 240.5,
+      totalPercent: 48.1,
+      pass: false,
+      status: 'START',
+      help: false,
+    })
     expect((await demo<BargainActivity>(activity(P.MUG))).body.result).toMatchObject({ surplusPrice: 0, pass: true, status: 'SUCCESS' })
     expect((await demo<BargainActivity>(activity(P.LIPSTICK))).body.result.status).toBe('END')
-    expect((await demo<BargainActivity>(activity(P.HEADPHONES, P.HELPED_ACTIVITY))).body.result).toMatchObject({ memberName: '金猴小美', help: true })
+    expect((await demo<BargainActivity>(activity(P.HEADPHONES, P.HELPED_ACTIVITY))).body.result).toMatchObject({
+      memberName: '金猴小美',
+      help: true,
+    })
     expect((await as(MEMBERS.EMPTY)(activity(P.HEADPHONES))).body.result).toBeNull()
     expect((await demo(activity(P.MUG, P.OWN_ACTIVITY))).body.success).toBe(false)
     const goods = (await as()<BargainGoods>(`/promotion/kanjiaGoods/${P.HEADPHONES}`)).body.result
@@ -95,7 +108,9 @@ describe('bargains', () => {
     const { as, world } = setup()
     const first = await as(MEMBERS.DEMO)<BargainLog>(`/promotion/kanjiaGoods/help/${P.FRIEND_ACTIVITY}`, POST)
     expect(first.body.result.kanjiaPrice).toBeGreaterThanOrEqual(1)
-    const logs = (await as(MEMBERS.DEMO)<Page<BargainLog>>(`/promotion/kanjiaGoods/getKanjiaActivity/logs?kanjiaActivityId=${P.FRIEND_ACTIVITY}`)).body.result
+    const logs = (
+      await as(MEMBERS.DEMO)<Page<BargainLog>>(`/promotion/kanjiaGoods/getKanjiaActivity/logs?kanjiaActivityId=${P.FRIEND_ACTIVITY}`)
+    ).body.result
     expect(logs.records[0]).toMatchObject({ kanjiaMemberName: '演示用户', kanjiaPrice: first.body.result.kanjiaPrice })
     expect(logs.total).toBe(3)
     // new members keep helping until nothing is left
@@ -130,15 +145,28 @@ describe('bargains', () => {
 
   it('starts one bargain per goods at a time, the full cut ahead of it', async () => {
     const { demo, as, later } = setup()
-    const started = await demo<BargainActivity>('/promotion/kanjiaGoods/getKanjiaActivity/start', { form: { kanjiaActivityGoodsId: P.SPEAKER } })
-    expect(started.body.result).toMatchObject({ memberName: '演示用户', surplusPrice: 199.9, cutPrice: 0, totalPercent: 0, status: 'START' })
+    const started = await demo<BargainActivity>('/promotion/kanjiaGoods/getKanjiaActivity/start', {
+      form: { kanjiaActivityGoodsId: P.SPEAKER },
+    })
+    expect(started.body.result).toMatchObject({
+      memberName: '演示用户',
+      surplusPrice: 199.9,
+      cutPrice: 0,
+      totalPercent: 0,
+      status: 'START',
+    })
     const again = await demo('/promotion/kanjiaGoods/getKanjiaActivity/start', { form: { kanjiaActivityGoodsId: P.SPEAKER } })
     expect(again.body).toMatchObject({ success: false, message: '您已发起过该商品的砍价，快去邀请好友帮忙吧' })
     // the own bargain that ran out of time does not stand in the way of a new one
-    expect((await demo('/promotion/kanjiaGoods/getKanjiaActivity/start', { form: { kanjiaActivityGoodsId: P.LIPSTICK } })).body.success).toBe(true)
+    expect(
+      (await demo('/promotion/kanjiaGoods/getKanjiaActivity/start', { form: { kanjiaActivityGoodsId: P.LIPSTICK } })).body.success,
+    ).toBe(true)
     later(30 * 24 * 3600_000)
     // a fresh login: a month outlasts a session
-    expect((await as(MEMBERS.DEMO)('/promotion/kanjiaGoods/getKanjiaActivity/start', { form: { kanjiaActivityGoodsId: P.HEADPHONES } })).body.message).toBe('砍价活动已结束')
+    expect(
+      (await as(MEMBERS.DEMO)('/promotion/kanjiaGoods/getKanjiaActivity/start', { form: { kanjiaActivityGoodsId: P.HEADPHONES } })).body
+        .message,
+    ).toBe('砍价活动已结束')
   })
 
   it('buys a bargain cut to the bottom at its purchase price, once; an open bargain cannot be bought yet', async () => {

@@ -216,7 +216,9 @@ function activityById(world: World, id: string): BargainRow {
 
 /** The member's bargain on the goods that is not over yet (one at a time). */
 const openOwn = (world: World, memberId: string, goodsRowId: string) =>
-  promotion(world).bargains.activities.find((a) => a.memberId === memberId && a.goodsRowId === goodsRowId && bargainStatus(world, a) !== 'END')
+  promotion(world).bargains.activities.find(
+    (a) => a.memberId === memberId && a.goodsRowId === goodsRowId && bargainStatus(world, a) !== 'END',
+  )
 
 /**
  * Cents one help cuts: a share of what is left to the bottom that depends on the helper and on how
@@ -243,7 +245,14 @@ routes.get(
     const page = paginate(logs, int(f, 'pageNumber', 1), int(f, 'pageSize', 10))
     const records = page.records.map((l): BargainLog => {
       const m = world.memberById(l.memberId)
-      return { id: l.id, kanjiaMemberId: l.memberId, kanjiaMemberName: m?.nickName ?? '', kanjiaMemberFace: m?.face ?? '', kanjiaPrice: yuan(l.cents), createTime: chinaTime(l.at) }
+      return {
+        id: l.id,
+        kanjiaMemberId: l.memberId,
+        kanjiaMemberName: m?.nickName ?? '',
+        kanjiaMemberFace: m?.face ?? '',
+        kanjiaPrice: yuan(l.cents),
+        createTime: chinaTime(l.at),
+      }
     })
     return ok<Page<BargainLog>>({ ...page, records })
   }),

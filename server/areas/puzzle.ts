@@ -67,16 +67,22 @@ function pngData(svg: string, width: number): string {
 }
 
 function backImage(variant: number, x: number, y: number): string {
-  return pngData(`<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">${scene(variant)}
-<path d="${PIECE_PATH}" transform="translate(${x},${y})" fill="#000" fill-opacity=".45" stroke="#fff" stroke-opacity=".8" stroke-width="1.5"/></svg>`, WIDTH)
+  return pngData(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">${scene(variant)}
+<path d="${PIECE_PATH}" transform="translate(${x},${y})" fill="#000" fill-opacity=".45" stroke="#fff" stroke-opacity=".8" stroke-width="1.5"/></svg>`,
+    WIDTH,
+  )
 }
 
 function pieceImage(variant: number, x: number, y: number): string {
   // the outline is drawn inside the clip, so the knobs that touch the box's edges keep all of it
-  return pngData(`<svg xmlns="http://www.w3.org/2000/svg" width="${PIECE}" height="${PIECE}" viewBox="0 0 ${PIECE} ${PIECE}">
+  return pngData(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${PIECE}" height="${PIECE}" viewBox="0 0 ${PIECE} ${PIECE}">
 <clipPath id="piece"><path d="${PIECE_PATH}"/></clipPath>
 <g clip-path="url(#piece)"><g transform="translate(${-x},${-y})">${scene(variant)}</g>
-<path d="${PIECE_PATH}" fill="none" stroke="#fff" stroke-width="3"/></g></svg>`, PIECE)
+<path d="${PIECE_PATH}" fill="none" stroke="#fff" stroke-width="3"/></g></svg>`,
+    PIECE,
+  )
 }
 
 function prune(world: World): void {

@@ -76,7 +76,10 @@ describe('spending deducts, and is refused without enough', () => {
       member: MEMBERS.DEMO,
       path: '/synthesis',
       json: { num: 2, synthesisId: SEEDED.PICK_RECIPE },
-      spent: [[ASSET.ORE, 200], [ASSET.ENERGY_STONE, 100]],
+      spent: [
+        [ASSET.ORE, 200],
+        [ASSET.ENERGY_STONE, 100],
+      ],
     },
     {
       description: 'VIP with an empty balance',
@@ -121,7 +124,9 @@ describe('the market', () => {
     const { as, balance } = setup()
     const demo = as(MEMBERS.DEMO)
     const before = balance(MEMBERS.DEMO, ASSET.ENERGY_STONE)
-    const listed = await demo<{ id: string }>('/assetsTrade/sell', { json: { assetsId: 3, id: null, num: '60', price: '2.5', sellType: 1, type: 'ASSETS' } })
+    const listed = await demo<{ id: string }>('/assetsTrade/sell', {
+      json: { assetsId: 3, id: null, num: '60', price: '2.5', sellType: 1, type: 'ASSETS' },
+    })
     expect(listed.body.success).toBe(true)
     expect(balance(MEMBERS.DEMO, ASSET.ENERGY_STONE)).toBe(before - 60)
     // the raw reply keeps the id's digits
@@ -134,7 +139,11 @@ describe('the market', () => {
   it('buying moves the asset to the buyer and the price, less the fee, to the seller', async () => {
     const { as, balance } = setup()
     // 100 energy stones at 2 diamond fragments, listed by 矿山老张 at a 50 % fee
-    const before = { buyerDiamond: balance(MEMBERS.DEMO, ASSET.DIAMOND), buyerStone: balance(MEMBERS.DEMO, ASSET.ENERGY_STONE), seller: balance(LAOZHANG, ASSET.DIAMOND) }
+    const before = {
+      buyerDiamond: balance(MEMBERS.DEMO, ASSET.DIAMOND),
+      buyerStone: balance(MEMBERS.DEMO, ASSET.ENERGY_STONE),
+      seller: balance(LAOZHANG, ASSET.DIAMOND),
+    }
     const bought = await as(MEMBERS.DEMO)(`/assetsTrade/buy/${SEEDED.OTHERS_LISTING}?payType=4`, POST)
     expect(bought.body.success).toBe(true)
     expect(balance(MEMBERS.DEMO, ASSET.DIAMOND)).toBeCloseTo(before.buyerDiamond - 200, 6)
@@ -158,8 +167,16 @@ describe('the market', () => {
 describe('a gift needs a registered recipient', () => {
   it.each([
     { description: 'an amount', path: '/userAssets/transfer', json: { assetsId: ASSET.ENERGY_STONE, num: 100, transferMobile: STRANGER } },
-    { description: 'a digital card', path: '/userAssets/transferNftCard', json: { id: SEEDED.FIRST_CARD, idNo: 'MONKEY_CARD', recipientMobile: STRANGER } },
-    { description: 'a legend beast', path: '/legendAnimal/givePet', json: { assetsId: 10002, animalId: '1739283746550003004', transferMobile: STRANGER } },
+    {
+      description: 'a digital card',
+      path: '/userAssets/transferNftCard',
+      json: { id: SEEDED.FIRST_CARD, idNo: 'MONKEY_CARD', recipientMobile: STRANGER },
+    },
+    {
+      description: 'a legend beast',
+      path: '/legendAnimal/givePet',
+      json: { assetsId: 10002, animalId: '1739283746550003004', transferMobile: STRANGER },
+    },
   ])('$description', async ({ path, json }) => {
     const { as, balance } = setup()
     const diamonds = balance(MEMBERS.DEMO, ASSET.DIAMOND)
@@ -171,7 +188,11 @@ describe('a gift needs a registered recipient', () => {
     const { as, balance } = setup()
     const demo = as(MEMBERS.DEMO)
     const rate = (await demo<number>('/passport/member/commission/TRANSFER')).body.result
-    const before = { stone: balance(MEMBERS.DEMO, ASSET.ENERGY_STONE), diamond: balance(MEMBERS.DEMO, ASSET.DIAMOND), friend: balance(LAOZHANG, ASSET.ENERGY_STONE) }
+    const before = {
+      stone: balance(MEMBERS.DEMO, ASSET.ENERGY_STONE),
+      diamond: balance(MEMBERS.DEMO, ASSET.DIAMOND),
+      friend: balance(LAOZHANG, ASSET.ENERGY_STONE),
+    }
     expect((await demo('/userAssets/transfer', { json: { assetsId: 3, num: 200, transferMobile: '13600136001' } })).body.success).toBe(true)
     expect(balance(MEMBERS.DEMO, ASSET.ENERGY_STONE)).toBe(before.stone - 200)
     expect(balance(MEMBERS.DEMO, ASSET.DIAMOND)).toBeCloseTo(before.diamond - 200 * rate, 6)

@@ -29,7 +29,8 @@ function sectInfo(world: World, member: Member, f: Fields): SectInfo | null {
   const validNum = tier1.filter(([, s]) => s.validLevel >= 2).length
   const activeNum = tier1.filter(([, s]) => s.validLevel >= 1).length
   let sectLevel = 0
-  while (sectLevel < SECT_LEVELS.length && validNum >= SECT_LEVELS[sectLevel].valid && activeNum >= SECT_LEVELS[sectLevel].active) sectLevel++
+  while (sectLevel < SECT_LEVELS.length && validNum >= SECT_LEVELS[sectLevel].valid && activeNum >= SECT_LEVELS[sectLevel].active)
+    sectLevel++
   const next = SECT_LEVELS[Math.min(sectLevel, SECT_LEVELS.length - 1)]
 
   const figures = (s: Standing) => ({

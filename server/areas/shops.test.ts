@@ -40,14 +40,16 @@ describe('shops area', () => {
   it('every offer is priced from the item it opens, below that item’s price', async () => {
     const sessions = (await get<SeckillSession[]>('/promotion/seckill')).result
     const lists = await Promise.all(
-      [`/promotion/seckill/${sessions[1]!.id}/goods`, '/promotion/pintuan', '/promotion/pointsGoods', '/promotion/special/302/goods'].map((p) =>
-        get<Page<SaleGoods>>(p + '?pageNumber=1&pageSize=50'),
+      [`/promotion/seckill/${sessions[1]!.id}/goods`, '/promotion/pintuan', '/promotion/pointsGoods', '/promotion/special/302/goods'].map(
+        (p) => get<Page<SaleGoods>>(p + '?pageNumber=1&pageSize=50'),
       ),
     )
     const [seckill, group, points, special] = lists.map((l) => l.result.records)
     for (const g of [...seckill!, ...group!, ...special!]) {
       expect(g.price).toBe(variantById(String(g.skuId))!.price)
-      expect(g.promotionPrice).toBe(offerPrice(g.price, g === group!.find((x) => x.id === g.id) ? 0.85 : g.id.toString().startsWith('302-') ? 0.9 : 0.7))
+      expect(g.promotionPrice).toBe(
+        offerPrice(g.price, g === group!.find((x) => x.id === g.id) ? 0.85 : g.id.toString().startsWith('302-') ? 0.9 : 0.7),
+      )
       expect(g.promotionPrice).toBeLessThan(g.price)
     }
     for (const g of points!) expect([g.promotionPrice, g.points]).toEqual([0, pointsFor(g.price)])

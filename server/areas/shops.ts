@@ -21,7 +21,6 @@ import { promotion } from './promotion'
  */
 export const routes = new Hono<AppEnv>()
 
-
 const SHOP_DESC: Record<string, string> = {
   '1001': '平台自营 正品保障 极速发货',
   '1002': '手机 电脑 智能穿戴 官方授权',
@@ -59,7 +58,13 @@ routes.get(
     // every word of the keyword in the shop's name, as the goods search does
     const words = text(f, 'keyword').toLowerCase().split(/\s+/).filter(Boolean)
     const ids = Object.keys(SHOPS).filter((id) => words.every((w) => SHOPS[id].toLowerCase().includes(w)))
-    return ok(paginate(ids.map((id) => shopOut(c, id)), int(f, 'pageNumber', 1), int(f, 'pageSize', 10)))
+    return ok(
+      paginate(
+        ids.map((id) => shopOut(c, id)),
+        int(f, 'pageNumber', 1),
+        int(f, 'pageSize', 10),
+      ),
+    )
   }),
 )
 
@@ -68,7 +73,13 @@ routes.get(
   op(async (c) => {
     const id = shopId(c.req.param('storeId'))
     const f = await fields(c)
-    return ok(paginate(catalogue(c).filter((g) => String(g.storeId) === id), int(f, 'pageNumber', 1), int(f, 'pageSize', 10)))
+    return ok(
+      paginate(
+        catalogue(c).filter((g) => String(g.storeId) === id),
+        int(f, 'pageNumber', 1),
+        int(f, 'pageSize', 10),
+      ),
+    )
   }),
 )
 
@@ -80,7 +91,14 @@ routes.get(
 // ---------------------------------------------------------------- offers
 
 /** What every promotion row says of its goods. */
-const goodsPart = (g: GoodsSku) => ({ skuId: g.id, goodsId: g.goodsId, goodsName: g.goodsName, thumbnail: g.thumbnail, sellingPoint: g.sellingPoint, price: g.price })
+const goodsPart = (g: GoodsSku) => ({
+  skuId: g.id,
+  goodsId: g.goodsId,
+  goodsName: g.goodsName,
+  thumbnail: g.thumbnail,
+  sellingPoint: g.sellingPoint,
+  price: g.price,
+})
 
 function saleOut(world: World, g: GoodsSku, o: OfferRow, countTo = o.endAt): SaleGoods {
   const variant = variantById(String(g.id))!
@@ -217,7 +235,13 @@ routes.get(
     const id = c.req.param('id') ?? ''
     const s = special(id)
     const start = sales(world).since
-    const out: Special = { id, title: s.title, subtitle: s.subtitle, endTime: chinaTime(start + s.days * DAY), leftSeconds: left(world, start + s.days * DAY) }
+    const out: Special = {
+      id,
+      title: s.title,
+      subtitle: s.subtitle,
+      endTime: chinaTime(start + s.days * DAY),
+      leftSeconds: left(world, start + s.days * DAY),
+    }
     return ok(out)
   }),
 )

@@ -10,7 +10,15 @@ import type { OfferRow } from './wallet-types'
 export const routes = new Hono<AppEnv>()
 
 function offerOut(o: OfferRow): SynthesisOffer {
-  return { id: o.id, img: o.img, des: o.des, beginTime: chinaTime(o.beginAt), endTime: chinaTime(o.endAt), usableNum: o.usableNum, num: o.num }
+  return {
+    id: o.id,
+    img: o.img,
+    des: o.des,
+    beginTime: chinaTime(o.beginAt),
+    endTime: chinaTime(o.endAt),
+    usableNum: o.usableNum,
+    num: o.num,
+  }
 }
 
 routes.get(

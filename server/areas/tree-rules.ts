@@ -39,8 +39,15 @@ export function produce(world: World, tree: Tree): void {
   const friendSpeed = friendSpeedOf(world, tree.memberId)
   while (tree.adTime > 0 && tree.lastProduceTime <= end) {
     const at = tree.lastProduceTime
-    state.balls.push({ id: world.newId(), memberId: tree.memberId, num: round2(LEVEL_SPEED[tree.treeType] * factor), ty: 1, createTime: at })
-    if (friendSpeed > 0) state.balls.push({ id: world.newId(), memberId: tree.memberId, num: round2(friendSpeed * factor), ty: 2, createTime: at })
+    state.balls.push({
+      id: world.newId(),
+      memberId: tree.memberId,
+      num: round2(LEVEL_SPEED[tree.treeType] * factor),
+      ty: 1,
+      createTime: at,
+    })
+    if (friendSpeed > 0)
+      state.balls.push({ id: world.newId(), memberId: tree.memberId, num: round2(friendSpeed * factor), ty: 2, createTime: at })
     tree.lastProduceTime += HOUR
   }
 }
@@ -66,7 +73,13 @@ export function treeRecord(world: World, tree: Tree): TreeLife {
   }
 }
 
-export const ballRecord = (b: Ball): EnergyBall => ({ id: b.id, num: b.num, ty: b.ty, deleteFlag: false, createTime: chinaTime(b.createTime) })
+export const ballRecord = (b: Ball): EnergyBall => ({
+  id: b.id,
+  num: b.num,
+  ty: b.ty,
+  deleteFlag: false,
+  createTime: chinaTime(b.createTime),
+})
 
 export function poolOf(world: World, memberId: string): FriendPool {
   const pools = trees(world).pools

@@ -50,17 +50,80 @@ export function seedTrees(now: number): TreeSeed {
   // The demo tree was opened 20:47:55 ago; its next ball comes out in 12:05 (hourly from the opening).
   const demoOpened = now + 12 * 60_000 + 5_000 - 21 * HOUR
   const trees: Tree[] = [
-    { id: '1739283746550001001', memberId: DEMO, treeType: 2, adTime: demoOpened, lastProduceTime: demoOpened + 21 * HOUR, addProduce: 3268.42, nlz: 86, createTime: now - 41 * DAY },
+    {
+      id: '1739283746550001001',
+      memberId: DEMO,
+      treeType: 2,
+      adTime: demoOpened,
+      lastProduceTime: demoOpened + 21 * HOUR,
+      addProduce: 3268.42,
+      nlz: 86,
+      createTime: now - 41 * DAY,
+    },
     // stopped: opened 30 hours ago, and without energy value
-    { id: '1739283746550001002', memberId: LAOZHANG, treeType: 1, adTime: now - 30 * HOUR, lastProduceTime: now - 5 * HOUR, addProduce: 412.5, nlz: 0, createTime: now - 12 * DAY },
-    { id: '1739283746550001003', memberId: SHIJIANG, treeType: 1, adTime: now - 2 * HOUR + 60_000, lastProduceTime: now + 60_000, addProduce: 1520, nlz: 40, createTime: now - 20 * DAY },
-    { id: '1739283746550001004', memberId: XUNSHI, treeType: 3, adTime: now - 9 * HOUR + 20 * 60_000, lastProduceTime: now + 20 * 60_000, addProduce: 9120.6, nlz: 150, createTime: now - 90 * DAY },
+    {
+      id: '1739283746550001002',
+      memberId: LAOZHANG,
+      treeType: 1,
+      adTime: now - 30 * HOUR,
+      lastProduceTime: now - 5 * HOUR,
+      addProduce: 412.5,
+      nlz: 0,
+      createTime: now - 12 * DAY,
+    },
+    {
+      id: '1739283746550001003',
+      memberId: SHIJIANG,
+      treeType: 1,
+      adTime: now - 2 * HOUR + 60_000,
+      lastProduceTime: now + 60_000,
+      addProduce: 1520,
+      nlz: 40,
+      createTime: now - 20 * DAY,
+    },
+    {
+      id: '1739283746550001004',
+      memberId: XUNSHI,
+      treeType: 3,
+      adTime: now - 9 * HOUR + 20 * 60_000,
+      lastProduceTime: now + 20 * 60_000,
+      addProduce: 9120.6,
+      nlz: 150,
+      createTime: now - 90 * DAY,
+    },
     // running without energy value: it produces at half rate
-    { id: '1739283746550001005', memberId: KUANGGONG, treeType: 1, adTime: now - 5 * HOUR + 25 * 60_000, lastProduceTime: now + 25 * 60_000, addProduce: 86, nlz: 0, createTime: now - 8 * DAY },
+    {
+      id: '1739283746550001005',
+      memberId: KUANGGONG,
+      treeType: 1,
+      adTime: now - 5 * HOUR + 25 * 60_000,
+      lastProduceTime: now + 25 * 60_000,
+      addProduce: 86,
+      nlz: 0,
+      createTime: now - 8 * DAY,
+    },
     // the top level, with more balls waiting than the screen has places for
-    { id: '1739283746550001006', memberId: JINHOU, treeType: 4, adTime: now - 15 * HOUR + 40 * 60_000, lastProduceTime: now + 40 * 60_000, addProduce: 15880.3, nlz: 210, createTime: now - 120 * DAY },
+    {
+      id: '1739283746550001006',
+      memberId: JINHOU,
+      treeType: 4,
+      adTime: now - 15 * HOUR + 40 * 60_000,
+      lastProduceTime: now + 40 * 60_000,
+      addProduce: 15880.3,
+      nlz: 210,
+      createTime: now - 120 * DAY,
+    },
     // opened 23:59:00 ago: it stops a minute after the backend starts, so an opening can be tried at once
-    { id: '1739283746550001007', memberId: LVREN, treeType: 2, adTime: now + 60_000 - DAY, lastProduceTime: now + 60_000, addProduce: 3010, nlz: 35, createTime: now - 30 * DAY },
+    {
+      id: '1739283746550001007',
+      memberId: LVREN,
+      treeType: 2,
+      adTime: now + 60_000 - DAY,
+      lastProduceTime: now + 60_000,
+      addProduce: 3010,
+      nlz: 35,
+      createTime: now - 30 * DAY,
+    },
   ]
   const balls: Ball[] = [
     { id: '1739283746550002001', memberId: DEMO, num: 10, ty: 1, createTime: demoOpened + 18 * HOUR },

@@ -18,10 +18,12 @@ function setup() {
   const world = new World({ now: () => NOW })
   const app = createBuyerApp(world, { test: true })
   // a fresh token for every call, since the clock may be moved past a token's lifetime
-  const as = (memberId: string) => async <T = unknown>(path: string, options: CallOptions = {}) => {
-    const token = world.sessions.issue(memberId).accessToken
-    return parseJson((await call(app, '/buyer' + path, { token, ...options })).raw) as Envelope<T>
-  }
+  const as =
+    (memberId: string) =>
+    async <T = unknown>(path: string, options: CallOptions = {}) => {
+      const token = world.sessions.issue(memberId).accessToken
+      return parseJson((await call(app, '/buyer' + path, { token, ...options })).raw) as Envelope<T>
+    }
   const tree = (memberId: string) => as(memberId)<TreeLife | null>('/quorvelchain/treeoflife/getTreeLifeByUserId').then((r) => r.result)
   const balls = (memberId: string) => as(memberId)<EnergyBall[]>('/quorvelchain/treeLifeProduce/getTreeLifeProduce').then((r) => r.result)
   const advance = (ms: number) => call(app, '/__test/clock', { json: { advance: ms } })
@@ -33,7 +35,14 @@ const TREE = '/quorvelchain/treeoflife'
 
 describe('the seeded trees show every state of the tree screen', () => {
   it.each([
-    { description: 'the demo member: running, a few balls, the next one still to come', member: MEMBERS.DEMO, state: 1, type: 2, balls: 3, nextAhead: true },
+    {
+      description: 'the demo member: running, a few balls, the next one still to come',
+      member: MEMBERS.DEMO,
+      state: 1,
+      type: 2,
+      balls: 3,
+      nextAhead: true,
+    },
     { description: '矿山老张: stopped a day ago', member: LAOZHANG, state: 0, type: 1, balls: 2, nextAhead: false },
     { description: '星河矿工: running without energy value', member: KUANGGONG, state: 1, type: 1, balls: 1, nextAhead: true, nlz: 0 },
     { description: '金猴小美: the top level, more balls than places', member: JINHOU, state: 1, type: 4, balls: 8, nextAhead: true },
@@ -97,7 +106,10 @@ describe('collecting a ball', () => {
     expect(t.balance(MEMBERS.DEMO, ASSET.ENERGY_STONE)).toBe(stones + 10)
     expect((await t.tree(MEMBERS.DEMO))!.addProduce).toBeCloseTo(produced + 10, 6)
     expect((await t.balls(MEMBERS.DEMO)).map((b) => String(b.id))).not.toContain(DEMO_BALL)
-    expect(await demo(`/quorvelchain/treeLifeProduce/reward/${DEMO_BALL}`, POST)).toMatchObject({ success: false, message: '能量球不存在或已收取' })
+    expect(await demo(`/quorvelchain/treeLifeProduce/reward/${DEMO_BALL}`, POST)).toMatchObject({
+      success: false,
+      message: '能量球不存在或已收取',
+    })
     // another member's ball is not the demo member's to take
     expect((await demo(`/quorvelchain/treeLifeProduce/reward/${LAOZHANG_BALL}`, POST)).success).toBe(false)
     expect(t.balance(MEMBERS.DEMO, ASSET.ENERGY_STONE)).toBe(stones + 10)

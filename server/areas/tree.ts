@@ -39,7 +39,11 @@ routes.get(
     const world = c.var.world
     const me = requireMember(c)
     const tree = treeOf(world, me.id)
-    const figures: TreeFigures = { nlz: tree?.nlz ?? 0, friendSpeed: friendSpeedOf(world, me.id), mySpeed: tree ? LEVEL_SPEED[tree.treeType] : 0 }
+    const figures: TreeFigures = {
+      nlz: tree?.nlz ?? 0,
+      friendSpeed: friendSpeedOf(world, me.id),
+      mySpeed: tree ? LEVEL_SPEED[tree.treeType] : 0,
+    }
     return ok(figures)
   }),
 )
@@ -50,7 +54,9 @@ routes.get(
     const world = c.var.world
     const me = requireMember(c)
     treeOf(world, me.id)
-    const balls = trees(world).balls.filter((b) => b.memberId === me.id).sort((a, b) => a.createTime - b.createTime)
+    const balls = trees(world)
+      .balls.filter((b) => b.memberId === me.id)
+      .sort((a, b) => a.createTime - b.createTime)
     return ok(balls.map(ballRecord))
   }),
 )
@@ -63,7 +69,16 @@ routes.post(
     if (treeOf(world, me.id)) refuse('您已拥有生命树')
     const now = world.now()
     // taking the free tree opens it for its first 24 hours
-    const tree: Tree = { id: world.newId(), memberId: me.id, treeType: 1, adTime: now, lastProduceTime: now + HOUR, addProduce: 0, nlz: NEW_TREE_NLZ, createTime: now }
+    const tree: Tree = {
+      id: world.newId(),
+      memberId: me.id,
+      treeType: 1,
+      adTime: now,
+      lastProduceTime: now + HOUR,
+      addProduce: 0,
+      nlz: NEW_TREE_NLZ,
+      createTime: now,
+    }
     trees(world).trees.push(tree)
     return ok(treeRecord(world, tree))
   }),
@@ -106,7 +121,8 @@ routes.post(
     if (tree.treeType >= TOP_LEVEL) refuse('生命树已是最高等级')
     const need = UPGRADE_PRODUCE[tree.treeType] ?? 0
     if (tree.addProduce < need) refuse(`累计产出能量石满${need}g才可升级`)
-    if (balanceOf(world, me.id, ASSET.ORE) < UPGRADE_ORE || balanceOf(world, me.id, ASSET.FIVE_COLOUR_STONE) < UPGRADE_FIVE_COLOUR) refuse('材料不足')
+    if (balanceOf(world, me.id, ASSET.ORE) < UPGRADE_ORE || balanceOf(world, me.id, ASSET.FIVE_COLOUR_STONE) < UPGRADE_FIVE_COLOUR)
+      refuse('材料不足')
     changeBalance(world, me.id, ASSET.ORE, -UPGRADE_ORE, '生命树升级')
     changeBalance(world, me.id, ASSET.FIVE_COLOUR_STONE, -UPGRADE_FIVE_COLOUR, '生命树升级')
     tree.treeType += 1

@@ -55,7 +55,11 @@ export function grantCardMonkey(world: World, memberId: string): void {
 setMonkeyCardGrant((world, memberId) => void grantMonkey(world, memberId))
 provideMonkeyCards({ count: (world, memberId) => nftCardCount(world, memberId), spend: takeNftCards })
 // the game accounts kept here are the only ones the monkey and legend-beast transfers take assets from
-provideGameAccounts((world, memberId) => wallet(world).accounts.filter((a) => a.memberId === memberId).map((a) => a.id))
+provideGameAccounts((world, memberId) =>
+  wallet(world)
+    .accounts.filter((a) => a.memberId === memberId)
+    .map((a) => a.id),
+)
 
 // ---------------------------------------------------------------- helpers
 

@@ -34,7 +34,6 @@ export const SEEDED = {
   PICK_RECIPE: '123456415488681322',
 } as const
 
-
 /** Kinds sold by amount on the auction house, in tab order, with seed prices [diamonds, yuan] and lot sizes. */
 export const TRADEABLE: Array<{ assetsId: number; prices: [number | null, number]; lot: [number, number] }> = [
   { assetsId: ASSET.ENERGY_STONE, prices: [2, 0.1], lot: [100, 1000] },
@@ -65,8 +64,30 @@ export function seedWallet(world: World): WalletState {
   const others = OTHER_MEMBER_IDS
 
   const accounts: GameAccountRow[] = [
-    { memberId: demo, id: 'G10001', name: '青云踏月', level: 32, holdings: new Map([[2, 2680], [3, 540], [6, 88], [7, 12.5]]) },
-    { memberId: demo, id: 'G10002', name: '矿洞小王', level: 18, holdings: new Map([[2, 960], [3, 120], [6, 0], [7, 2]]) },
+    {
+      memberId: demo,
+      id: 'G10001',
+      name: '青云踏月',
+      level: 32,
+      holdings: new Map([
+        [2, 2680],
+        [3, 540],
+        [6, 88],
+        [7, 12.5],
+      ]),
+    },
+    {
+      memberId: demo,
+      id: 'G10002',
+      name: '矿洞小王',
+      level: 18,
+      holdings: new Map([
+        [2, 960],
+        [3, 120],
+        [6, 0],
+        [7, 2],
+      ]),
+    },
   ]
 
   // 45 NFT monkey cards: enough for one legend-beast synthesis (42)
@@ -79,7 +100,13 @@ export function seedWallet(world: World): WalletState {
   }))
   // and three VIP cards, a kind the app does not open yet
   for (let i = 0; i < 3; i++) {
-    cards.push({ id: String(1739283746550000901n + BigInt(i)), memberId: demo, kind: 'VIP_CARD', number: 'VIPC' + String(301 + i).padStart(6, '0'), receivedAt: now - 12 * DAY })
+    cards.push({
+      id: String(1739283746550000901n + BigInt(i)),
+      memberId: demo,
+      kind: 'VIP_CARD',
+      number: 'VIPC' + String(301 + i).padStart(6, '0'),
+      receivedAt: now - 12 * DAY,
+    })
   }
   const cardLines: RecordLine[] = []
   let held = 0
@@ -122,7 +149,15 @@ export function seedWallet(world: World): WalletState {
     listings.push(row)
     return row
   }
-  listing({ sellerId: others[0], assetsId: ASSET.ENERGY_STONE, totalNum: 100, price: 2, sellType: 1, createdAt: now - 10 * 60_000, rate: 0.5 })
+  listing({
+    sellerId: others[0],
+    assetsId: ASSET.ENERGY_STONE,
+    totalNum: 100,
+    price: 2,
+    sellType: 1,
+    createdAt: now - 10 * 60_000,
+    rate: 0.5,
+  })
   TRADEABLE.forEach(({ assetsId, prices, lot }, k) => {
     for (const sellType of [1, 2] as const) {
       const base = prices[sellType - 1]
@@ -153,7 +188,16 @@ export function seedWallet(world: World): WalletState {
   // ---- the demo member's own listings, at the VIP rates
   listingSeq = 100001n
   const mine = (assetsId: number, totalNum: number, price: number, sellType: SellType, hoursAgo: number, status = 1) =>
-    listing({ sellerId: demo, assetsId, totalNum, price, sellType, createdAt: now - hoursAgo * HOUR, rate: sellType === 1 ? 0.12 : 0.08, status })
+    listing({
+      sellerId: demo,
+      assetsId,
+      totalNum,
+      price,
+      sellType,
+      createdAt: now - hoursAgo * HOUR,
+      rate: sellType === 1 ? 0.12 : 0.08,
+      status,
+    })
   mine(ASSET.ENERGY_STONE, 50, 2.2, 1, 3)
   mine(ASSET.ENERGY_STONE, 200, 0.12, 2, 20)
   mine(ASSET.ORE, 100, 1.3, 1, 30)

@@ -31,30 +31,39 @@ function setup() {
 const POST = { method: 'POST' } as const
 
 describe('seeded record lines agree with what the demo member holds', () => {
-  it.each([ASSET.CASH, ASSET.DIAMOND, ASSET.ENERGY_STONE, ASSET.ENERGY_BAR, ASSET.CONTRIBUTION, ASSET.FIVE_COLOUR_STONE, ASSET.DIVIDEND_BEAST, ASSET.ORE])(
-    'asset %i: the newest line ends at the balance, each line follows from the one before, several pages of both kinds',
-    (assetsId) => {
-      const { world, balance } = setup()
-      const lines = recordLines(world, MEMBERS.DEMO, assetsId)
-      expect(lines.length).toBeGreaterThan(20)
-      expect(lines[0].surplus).toBeCloseTo(balance(MEMBERS.DEMO, assetsId), 6)
-      for (let i = 0; i + 1 < lines.length; i++) {
-        const before = lines[i].surplus + (lines[i].income ? -lines[i].num : lines[i].num)
-        expect(lines[i + 1].surplus).toBeCloseTo(before, 6)
-      }
-      expect(lines.every((l) => l.surplus >= 0 && l.num > 0)).toBe(true)
-      expect(lines.some((l) => l.income) && lines.some((l) => !l.income)).toBe(true)
-    },
-  )
+  it.each([
+    ASSET.CASH,
+    ASSET.DIAMOND,
+    ASSET.ENERGY_STONE,
+    ASSET.ENERGY_BAR,
+    ASSET.CONTRIBUTION,
+    ASSET.FIVE_COLOUR_STONE,
+    ASSET.DIVIDEND_BEAST,
+    ASSET.ORE,
+  ])('asset %i: the newest line ends at the balance, each line follows from the one before, several pages of both kinds', (assetsId) => {
+    const { world, balance } = setup()
+    const lines = recordLines(world, MEMBERS.DEMO, assetsId)
+    expect(lines.length).toBeGreaterThan(20)
+    expect(lines[0].surplus).toBeCloseTo(balance(MEMBERS.DEMO, assetsId), 6)
+    for (let i = 0; i + 1 < lines.length; i++) {
+      const before = lines[i].surplus + (lines[i].income ? -lines[i].num : lines[i].num)
+      expect(lines[i + 1].surplus).toBeCloseTo(before, 6)
+    }
+    expect(lines.every((l) => l.surplus >= 0 && l.num > 0)).toBe(true)
+    expect(lines.some((l) => l.income) && lines.some((l) => !l.income)).toBe(true)
+  })
 
   it('the card lines end at the cards held, and a card gift writes a line on both sides', async () => {
     const { world, as } = setup()
     const demo = as(MEMBERS.DEMO)
     const first = async (memberId: string) =>
-      (await as(memberId)<Page<AssetRecordLine>>(`/assets/record/list?pageNumber=1&pageSize=10&type=1&assetsId=${ASSET.MONKEY_CARD}`)).body.result
+      (await as(memberId)<Page<AssetRecordLine>>(`/assets/record/list?pageNumber=1&pageSize=10&type=1&assetsId=${ASSET.MONKEY_CARD}`)).body
+        .result
     expect((await first(MEMBERS.DEMO)).records[0].surplus).toBe(nftCardCount(world, MEMBERS.DEMO))
     const card = (await demo<{ rows: Array<{ id: string }> }>('/userAssets/nftCard/MONKEY_CARD')).raw.match(/"id":(\d+)/)![1]
-    expect((await demo('/userAssets/transferNftCard', { json: { id: card, idNo: 'MONKEY_CARD', recipientMobile: FRIEND } })).body.success).toBe(true)
+    expect(
+      (await demo('/userAssets/transferNftCard', { json: { id: card, idNo: 'MONKEY_CARD', recipientMobile: FRIEND } })).body.success,
+    ).toBe(true)
     expect((await first(MEMBERS.DEMO)).records[0]).toMatchObject({ income: false, num: 1, surplus: nftCardCount(world, MEMBERS.DEMO) })
     expect((await first(FRIEND_ID)).records[0]).toMatchObject({ income: true, num: 1, surplus: nftCardCount(world, FRIEND_ID) })
   })
@@ -66,7 +75,9 @@ describe('seeded record lines agree with what the demo member holds', () => {
     expect(summary).toMatchObject({ cash: 0, vipLevel: 0, vipExpireTime: '' })
     expect([...summary.currencyList, ...summary.itemList, ...summary.toolList].every((a) => a.num === 0)).toBe(true)
     for (const type of [1, 2, 3]) {
-      expect((await empty<Page<AssetRecordLine>>(`/assets/record/list?pageNumber=1&pageSize=10&type=${type}&assetsId=1`)).body.result).toMatchObject({ records: [], pages: 0 })
+      expect(
+        (await empty<Page<AssetRecordLine>>(`/assets/record/list?pageNumber=1&pageSize=10&type=${type}&assetsId=1`)).body.result,
+      ).toMatchObject({ records: [], pages: 0 })
     }
     const withdrawals = JSON.parse((await empty('/userAssets/withdrawalRecord?pageNumber=1&pageSize=10&type=1')).raw) as WithdrawalPage
     expect(withdrawals).toEqual({ rows: [], totalPage: 0, total: 0 })
@@ -107,12 +118,18 @@ describe('withdrawals', () => {
     const { as } = setup()
     const demo = as(MEMBERS.DEMO)
     const page = async (type: number, pageNumber = 1) =>
-      JSON.parse((await demo(`/userAssets/withdrawalRecord?pageNumber=${pageNumber}&pageSize=10&type=${type}&order=desc`)).raw) as WithdrawalPage & { success?: boolean }
+      JSON.parse(
+        (await demo(`/userAssets/withdrawalRecord?pageNumber=${pageNumber}&pageSize=10&type=${type}&order=desc`)).raw,
+      ) as WithdrawalPage & { success?: boolean }
     const all = await page(1)
     expect(all.success).toBeUndefined()
     expect(all.totalPage).toBeGreaterThanOrEqual(3)
     expect((await page(1, all.totalPage + 1)).rows).toEqual([])
-    for (const [type, status] of [[2, 1], [3, 2], [4, 3]]) {
+    for (const [type, status] of [
+      [2, 1],
+      [3, 2],
+      [4, 3],
+    ]) {
       const rows = (await page(type)).rows
       expect(rows.length).toBeGreaterThan(0)
       expect(rows.every((r) => r.status === status)).toBe(true)
@@ -124,9 +141,24 @@ describe('withdrawals', () => {
 describe('gifts', () => {
   it.each([
     { description: 'half a dividend beast', assetsId: ASSET.DIVIDEND_BEAST, num: 1.5, message: '转赠数量须为整数' },
-    { description: 'energy stones finer than a hundredth of a gram', assetsId: ASSET.ENERGY_STONE, num: 100.123456789, message: '转赠数量最多保留两位小数' },
-    { description: 'five-colour stones as text with a fraction', assetsId: ASSET.FIVE_COLOUR_STONE, num: '100.5', message: '转赠数量须为整数' },
-    { description: 'fractions of a cent of diamond fragments', assetsId: ASSET.DIAMOND, num: '100.001', message: '转赠数量最多保留两位小数' },
+    {
+      description: 'energy stones finer than a hundredth of a gram',
+      assetsId: ASSET.ENERGY_STONE,
+      num: 100.123456789,
+      message: '转赠数量最多保留两位小数',
+    },
+    {
+      description: 'five-colour stones as text with a fraction',
+      assetsId: ASSET.FIVE_COLOUR_STONE,
+      num: '100.5',
+      message: '转赠数量须为整数',
+    },
+    {
+      description: 'fractions of a cent of diamond fragments',
+      assetsId: ASSET.DIAMOND,
+      num: '100.001',
+      message: '转赠数量最多保留两位小数',
+    },
     { description: 'a quantity in hex', assetsId: ASSET.ENERGY_STONE, num: '0x100', message: '请输入转赠数量' },
     { description: 'a quantity with an exponent', assetsId: ASSET.ENERGY_STONE, num: '1e2', message: '请输入转赠数量' },
     { description: 'a quantity with a blank', assetsId: ASSET.ENERGY_STONE, num: ' 100', message: '请输入转赠数量' },
@@ -142,7 +174,10 @@ describe('gifts', () => {
 
   it('diamond fragments go to the cent', async () => {
     const { as, balance } = setup()
-    expect((await as(MEMBERS.DEMO)('/userAssets/transfer', { json: { assetsId: ASSET.DIAMOND, num: '100.25', transferMobile: FRIEND } })).body.success).toBe(true)
+    expect(
+      (await as(MEMBERS.DEMO)('/userAssets/transfer', { json: { assetsId: ASSET.DIAMOND, num: '100.25', transferMobile: FRIEND } })).body
+        .success,
+    ).toBe(true)
     expect(balance(FRIEND_ID, ASSET.DIAMOND)).toBe(100.25)
   })
 
@@ -152,7 +187,8 @@ describe('gifts', () => {
     const gift = { animalId: GIVEABLE_BEAST, assetsId: ASSET.LEGEND_BEAST, transferMobile: FRIEND }
     expect((await as(MEMBERS.DEMO)('/legendAnimal/givePet', { json: gift })).body.success).toBe(true)
     expect(balance(MEMBERS.DEMO, ASSET.DIAMOND)).toBeCloseTo(before - 100, 6)
-    const held = async (memberId: string) => (await as(memberId)<LegendAnimal[]>('/legendAnimal/getLegendAnimalList')).raw.includes(GIVEABLE_BEAST)
+    const held = async (memberId: string) =>
+      (await as(memberId)<LegendAnimal[]>('/legendAnimal/getLegendAnimalList')).raw.includes(GIVEABLE_BEAST)
     expect(await held(MEMBERS.DEMO)).toBe(false)
     expect(await held(FRIEND_ID)).toBe(true)
     // given once: the giver has it no more
@@ -160,21 +196,30 @@ describe('gifts', () => {
   })
 
   it.each([
-    { description: 'a recipient phone breaking the phone rule', member: MEMBERS.DEMO, transferMobile: '12800138000', message: '手机号码输入有误' },
+    {
+      description: 'a recipient phone breaking the phone rule',
+      member: MEMBERS.DEMO,
+      transferMobile: '12800138000',
+      message: '手机号码输入有误',
+    },
     { description: 'an unregistered phone', member: MEMBERS.DEMO, transferMobile: '13511112222', message: '该手机号未注册' },
     { description: 'a pet the giver does not hold', member: MEMBERS.EMPTY, transferMobile: FRIEND, message: '宠物不存在' },
   ])('a pet gift refuses $description', async ({ member, transferMobile, message }) => {
     const { as } = setup()
-    const reply = await as(member)('/legendAnimal/givePet', { json: { animalId: GIVEABLE_BEAST, assetsId: ASSET.LEGEND_BEAST, transferMobile } })
+    const reply = await as(member)('/legendAnimal/givePet', {
+      json: { animalId: GIVEABLE_BEAST, assetsId: ASSET.LEGEND_BEAST, transferMobile },
+    })
     expect(reply.body).toMatchObject({ success: false, message })
   })
 
-  it('dividend beasts count 100 each for the fee at the giver\'s rate', async () => {
+  it("dividend beasts count 100 each for the fee at the giver's rate", async () => {
     const { as, balance } = setup()
     const demo = as(MEMBERS.DEMO)
     const rate = (await demo<number>('/passport/member/commission/TRANSFER')).body.result
     const diamonds = balance(MEMBERS.DEMO, ASSET.DIAMOND)
-    expect((await demo('/userAssets/transfer', { json: { assetsId: ASSET.DIVIDEND_BEAST, num: '2', transferMobile: FRIEND } })).body.success).toBe(true)
+    expect(
+      (await demo('/userAssets/transfer', { json: { assetsId: ASSET.DIVIDEND_BEAST, num: '2', transferMobile: FRIEND } })).body.success,
+    ).toBe(true)
     expect(balance(MEMBERS.DEMO, ASSET.DIVIDEND_BEAST)).toBe(1)
     expect(balance(MEMBERS.DEMO, ASSET.DIAMOND)).toBeCloseTo(diamonds - 200 * rate, 6)
     expect(balance(FRIEND_ID, ASSET.DIVIDEND_BEAST)).toBe(2)
@@ -183,7 +228,9 @@ describe('gifts', () => {
   it('diamond fragments given must cover the amount and its fee', async () => {
     const { as, balance } = setup()
     const all = balance(MEMBERS.DEMO, ASSET.DIAMOND)
-    const reply = await as(MEMBERS.DEMO)('/userAssets/transfer', { json: { assetsId: ASSET.DIAMOND, num: String(all), transferMobile: FRIEND } })
+    const reply = await as(MEMBERS.DEMO)('/userAssets/transfer', {
+      json: { assetsId: ASSET.DIAMOND, num: String(all), transferMobile: FRIEND },
+    })
     expect(reply.body).toMatchObject({ success: false, message: '余额不足' })
     expect(balance(MEMBERS.DEMO, ASSET.DIAMOND)).toBe(all)
   })
@@ -194,7 +241,8 @@ describe('numbers in the path', () => {
     const { as } = setup()
     const demo = as(MEMBERS.DEMO)
     expect((await demo('/userAssets/getUserAssets/7')).body.success).toBe(true)
-    for (const id of ['0x7', '7e0', '07.0x']) expect((await demo(`/userAssets/getUserAssets/${id}`)).body).toMatchObject({ success: false, message: '资产不存在' })
+    for (const id of ['0x7', '7e0', '07.0x'])
+      expect((await demo(`/userAssets/getUserAssets/${id}`)).body).toMatchObject({ success: false, message: '资产不存在' })
   })
 })
 
@@ -222,7 +270,8 @@ describe('the SD wallet page', () => {
 })
 
 describe('VIP', () => {
-  const summary = async (api: ReturnType<ReturnType<typeof setup>['as']>) => (await api<AssetSummary>('/userAssets/getUserAssets')).body.result
+  const summary = async (api: ReturnType<ReturnType<typeof setup>['as']>) =>
+    (await api<AssetSummary>('/userAssets/getUserAssets')).body.result
 
   it('bought from the balance it runs at once; the daily reward is given once a day', async () => {
     const { as, balance, later } = setup()
@@ -231,7 +280,10 @@ describe('VIP', () => {
     expect(await summary(api)).toMatchObject({ vipLevel: 0, vipExpireTime: '' })
     expect((await api('/tradeOrder/rewardVip', POST)).body).toMatchObject({ success: false, message: '您还不是VIP会员' })
     // 钻石猎人 has no cash: refused with the backend's message
-    expect((await api('/tradeOrder/buyVip', { json: { payType: 'CASH', vipId: 1 } })).body).toMatchObject({ success: false, message: '余额不足' })
+    expect((await api('/tradeOrder/buyVip', { json: { payType: 'CASH', vipId: 1 } })).body).toMatchObject({
+      success: false,
+      message: '余额不足',
+    })
 
     const demo = as(MEMBERS.DEMO)
     const before = await summary(demo)

@@ -124,9 +124,7 @@ routes.get(
     const type = int(f, 'type', 1)
     let lines: RecordLine[] =
       assetsId === ASSET.MONKEY_CARD
-        ? wallet(world).cardLines.filter(
-            (r) => r.memberId === me.id && (type === 2 ? r.income : type === 3 ? !r.income : true),
-          )
+        ? wallet(world).cardLines.filter((r) => r.memberId === me.id && (type === 2 ? r.income : type === 3 ? !r.income : true))
         : recordLines(world, me.id, assetsId, type)
     // lines are kept newest first
     if (text(f, 'order') === 'asc') lines = [...lines].reverse()
@@ -276,7 +274,11 @@ routes.get(
     // type 1 all, 2 under review, 3 succeeded, 4 failed ↔ status 1, 2, 3
     const type = int(f, 'type', 1)
     const mine = wallet(c.var.world).withdrawals.filter((w) => w.memberId === me.id && (type <= 1 || w.status === type - 1))
-    const page = paginate(sorted(mine, (w) => w.createdAt, text(f, 'order')), int(f, 'pageNumber', 1), int(f, 'pageSize', 10))
+    const page = paginate(
+      sorted(mine, (w) => w.createdAt, text(f, 'order')),
+      int(f, 'pageNumber', 1),
+      int(f, 'pageSize', 10),
+    )
     const rows: WithdrawalRecord[] = page.records.map((w) => ({
       id: w.id,
       name: w.name,

@@ -46,9 +46,23 @@ describe('picture upload', () => {
   })
 
   it.each([
-    { description: 'text declared as a PNG', bytes: '<svg onload="alert(1)"></svg>', type: 'image/png', message: '只能上传图片（jpg、png、gif、webp）' },
+    {
+      description: 'text declared as a PNG',
+      bytes: '<svg onload="alert(1)"></svg>',
+      type: 'image/png',
+      message: '只能上传图片（jpg、png、gif、webp）',
+    },
     { description: 'an empty file', bytes: new Uint8Array(0), type: 'image/png', message: '请选择图片' },
-    { description: 'a picture one byte over 5 MB', bytes: (() => { const b = new Uint8Array(MAX_UPLOAD_BYTES + 1); b.set(PNG); return b })(), type: 'image/png', message: '图片不能超过5MB' },
+    {
+      description: 'a picture one byte over 5 MB',
+      bytes: (() => {
+        const b = new Uint8Array(MAX_UPLOAD_BYTES + 1)
+        b.set(PNG)
+        return b
+      })(),
+      type: 'image/png',
+      message: '图片不能超过5MB',
+    },
   ])('refuses $description', async ({ bytes, type, message }) => {
     const { upload } = setup()
     const { body } = await upload(bytes, type)
@@ -81,7 +95,9 @@ describe('region children', () => {
     expect(provinces).toHaveLength(31)
     expect(provinces).toContainEqual({ id: '44', parentId: '0', localName: '广东省', level: 'province', hasChildren: true })
     expect((await children('44')).result).toContainEqual(expect.objectContaining({ id: '4403', localName: '深圳市', level: 'city' }))
-    expect((await children('4403')).result).toContainEqual(expect.objectContaining({ id: '440305', localName: '南山区', level: 'district' }))
+    expect((await children('4403')).result).toContainEqual(
+      expect.objectContaining({ id: '440305', localName: '南山区', level: 'district' }),
+    )
     const streets = (await children('440305')).result
     expect(streets).toContainEqual({ id: '440305007', parentId: '440305', localName: '粤海街道', level: 'street', hasChildren: false })
     expect((await children('440305007')).result).toEqual([])

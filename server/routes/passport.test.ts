@@ -37,12 +37,32 @@ describe('login', () => {
 
   it.each<{ description: string; path: string; form: Record<string, string>; message: string }>([
     { description: 'code login, 10 digits', path: 'smsLogin', form: { mobile: '1380013800', code: '123456' }, message: '手机号格式不正确' },
-    { description: 'code login, second digit 2', path: 'smsLogin', form: { mobile: '12800138000', code: '123456' }, message: '手机号格式不正确' },
-    { description: 'code login, unknown phone', path: 'smsLogin', form: { mobile: '13600136000', code: '123456' }, message: '该手机号未注册' },
+    {
+      description: 'code login, second digit 2',
+      path: 'smsLogin',
+      form: { mobile: '12800138000', code: '123456' },
+      message: '手机号格式不正确',
+    },
+    {
+      description: 'code login, unknown phone',
+      path: 'smsLogin',
+      form: { mobile: '13600136000', code: '123456' },
+      message: '该手机号未注册',
+    },
     { description: 'code login, wrong code', path: 'smsLogin', form: { mobile: '13800138000', code: '654321' }, message: '验证码错误' },
     { description: 'code login, no code', path: 'smsLogin', form: { mobile: '13800138000' }, message: '验证码错误' },
-    { description: 'password login, wrong password', path: 'userLogin', form: { username: '13800138000', password: 'demo12345' }, message: '账号或密码错误' },
-    { description: 'password login, unknown user', path: 'userLogin', form: { username: '13600136000', password: 'demo1234' }, message: '账号或密码错误' },
+    {
+      description: 'password login, wrong password',
+      path: 'userLogin',
+      form: { username: '13800138000', password: 'demo12345' },
+      message: '账号或密码错误',
+    },
+    {
+      description: 'password login, unknown user',
+      path: 'userLogin',
+      form: { username: '13600136000', password: 'demo1234' },
+      message: '账号或密码错误',
+    },
   ])('$description is refused', async ({ path, form, message }) => {
     const { app } = setup()
     const res = await call(app, `/buyer/passport/member/${path}`, { form })
@@ -96,8 +116,20 @@ describe('member info', () => {
 describe('lock-out after wrong tries', () => {
   const LOCKED = '密码或验证码错误次数过多，请15分钟后再试'
   it.each<{ description: string; path: string; wrong: Record<string, string>; right: Record<string, string>; message: string }>([
-    { description: 'wrong passwords', path: 'userLogin', wrong: { username: '13800138000', password: 'nope' }, right: { username: '13800138000', password: 'demo1234' }, message: '账号或密码错误' },
-    { description: 'wrong text-message codes', path: 'smsLogin', wrong: { mobile: '13800138000', code: '000000' }, right: { mobile: '13800138000', code: '123456' }, message: '验证码错误' },
+    {
+      description: 'wrong passwords',
+      path: 'userLogin',
+      wrong: { username: '13800138000', password: 'nope' },
+      right: { username: '13800138000', password: 'demo1234' },
+      message: '账号或密码错误',
+    },
+    {
+      description: 'wrong text-message codes',
+      path: 'smsLogin',
+      wrong: { mobile: '13800138000', code: '000000' },
+      right: { mobile: '13800138000', code: '123456' },
+      message: '验证码错误',
+    },
   ])('$description for one phone refuse even the right one for a while, saying so', async ({ path, wrong, right, message }) => {
     const { app, advance } = setup()
     const login = (form: Record<string, string>) => call(app, `/buyer/passport/member/${path}`, { form }).then((r) => r.body.message)
@@ -105,8 +137,16 @@ describe('lock-out after wrong tries', () => {
     expect(await login(wrong)).toBe(LOCKED)
     expect(await login(right)).toBe(LOCKED)
     // the other way in is locked too; another phone is not
-    expect(await call(app, '/buyer/passport/member/userLogin', { form: { username: '13800138000', password: 'demo1234' } }).then((r) => r.body.message)).toBe(LOCKED)
-    expect(await call(app, '/buyer/passport/member/userLogin', { form: { username: '13900139000', password: 'demo1234' } }).then((r) => r.body.success)).toBe(true)
+    expect(
+      await call(app, '/buyer/passport/member/userLogin', { form: { username: '13800138000', password: 'demo1234' } }).then(
+        (r) => r.body.message,
+      ),
+    ).toBe(LOCKED)
+    expect(
+      await call(app, '/buyer/passport/member/userLogin', { form: { username: '13900139000', password: 'demo1234' } }).then(
+        (r) => r.body.success,
+      ),
+    ).toBe(true)
     advance(LOGIN_LOCK_MS - 60_000)
     expect(await login(right)).toBe('密码或验证码错误次数过多，请1分钟后再试')
     advance(60_000)
@@ -115,7 +155,8 @@ describe('lock-out after wrong tries', () => {
 
   it('a right login clears the count, and a reset of the demo world lifts a lock-out', async () => {
     const { world, app } = setup()
-    const login = (password: string) => call(app, '/buyer/passport/member/userLogin', { form: { username: '13800138000', password } }).then((r) => r.body.message)
+    const login = (password: string) =>
+      call(app, '/buyer/passport/member/userLogin', { form: { username: '13800138000', password } }).then((r) => r.body.message)
     for (let i = 1; i < LOGIN_TRIES; i++) await login('nope')
     expect(await login('demo1234')).toBe('success')
     for (let i = 1; i < LOGIN_TRIES; i++) expect(await login('nope')).toBe('账号或密码错误')
@@ -150,7 +191,7 @@ describe('refresh', () => {
     expect((await info(renewed.body.result.accessToken)).body.success).toBe(true)
   })
 
-  it('a cancelled account\'s tokens stop working at once and cannot be renewed', async () => {
+  it("a cancelled account's tokens stop working at once and cannot be renewed", async () => {
     const { app, login, info } = setup()
     const other = await login()
     const mine = await login()
@@ -236,8 +277,20 @@ describe('slider puzzle and code sending', () => {
 
   it.each([
     { description: 'an unknown phone for login', mobile: '13612345678', business: 'LOGIN', message: '该手机号未注册', fine: '13800138000' },
-    { description: 'a member phone for registration', mobile: '13800138000', business: 'REGISTER', message: '该手机号已注册', fine: '13612345678' },
-    { description: 'a member phone for binding', mobile: '13900139000', business: 'BIND_MOBILE', message: '该手机号已被其他账号绑定', fine: '13612345678' },
+    {
+      description: 'a member phone for registration',
+      mobile: '13800138000',
+      business: 'REGISTER',
+      message: '该手机号已注册',
+      fine: '13612345678',
+    },
+    {
+      description: 'a member phone for binding',
+      mobile: '13900139000',
+      business: 'BIND_MOBILE',
+      message: '该手机号已被其他账号绑定',
+      fine: '13612345678',
+    },
     { description: 'a malformed phone', mobile: '12800138000', business: 'LOGIN', message: '手机号格式不正确', fine: '13800138000' },
   ])('refuses $description and keeps the key', async ({ mobile, business, message, fine }) => {
     const { app, world } = setup()

@@ -68,7 +68,12 @@ describe('faults', () => {
   const fault = (app: ReturnType<typeof setup>['buyer'], json: unknown) => call(app, '/__test/fault', { json })
 
   it.each([
-    { description: 'fail answers 500 with a fail envelope', mode: 'fail', status: 500, body: { success: false, result: null, message: '服务器繁忙', code: 500 } },
+    {
+      description: 'fail answers 500 with a fail envelope',
+      mode: 'fail',
+      status: 500,
+      body: { success: false, result: null, message: '服务器繁忙', code: 500 },
+    },
     { description: 'garbage answers 200 with a body that is no JSON', mode: 'garbage', status: 200, body: undefined },
   ])('$description, on both ports, for as many times as asked', async ({ mode, status, body }) => {
     const { buyer, common } = setup()
@@ -107,7 +112,11 @@ describe('faults', () => {
 
   /** Every list in `value`, nested ones included. */
   const listsOf = (value: unknown): unknown[][] =>
-    Array.isArray(value) ? [value, ...value.flatMap(listsOf)] : value && typeof value === 'object' ? Object.values(value).flatMap(listsOf) : []
+    Array.isArray(value)
+      ? [value, ...value.flatMap(listsOf)]
+      : value && typeof value === 'object'
+        ? Object.values(value).flatMap(listsOf)
+        : []
   const withoutStrays = (value: unknown): unknown =>
     Array.isArray(value)
       ? value.slice(2).map(withoutStrays)

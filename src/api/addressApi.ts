@@ -19,7 +19,13 @@ export function addAddress(form: AddressForm) {
 
 /** Changes an address; the reply is the address saved. */
 export function editAddress(id: Id, form: AddressForm) {
-  return http.request<MemberAddress>({ url: '/member/address/' + id, method: Method.PUT, needToken: true, data: { ...form }, loading: true })
+  return http.request<MemberAddress>({
+    url: '/member/address/' + id,
+    method: Method.PUT,
+    needToken: true,
+    data: { ...form },
+    loading: true,
+  })
 }
 
 /** Makes an address the default; the one before stops being it. */

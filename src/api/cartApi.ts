@@ -24,12 +24,23 @@ export function updateSkuNum(skuId: Id, num: number) {
 
 /** Ticks or unticks lines: one, a shop's, or all of them. */
 export function checkCart(skuIds: readonly Id[], checked: boolean) {
-  return http.request<null>({ url: '/trade/carts/sku/checked', method: Method.POST, needToken: true, data: { skuIds: skuIds.join(','), checked }, header: FORM })
+  return http.request<null>({
+    url: '/trade/carts/sku/checked',
+    method: Method.POST,
+    needToken: true,
+    data: { skuIds: skuIds.join(','), checked },
+    header: FORM,
+  })
 }
 
 /** Takes lines out of the cart. */
 export function deleteCart(skuIds: readonly Id[]) {
-  return http.request<null>({ url: '/trade/carts/sku/remove', method: Method.DELETE, needToken: true, params: { skuIds: skuIds.join(',') } })
+  return http.request<null>({
+    url: '/trade/carts/sku/remove',
+    method: Method.DELETE,
+    needToken: true,
+    params: { skuIds: skuIds.join(',') },
+  })
 }
 
 /** Starts the checkout of the ticked lines (all of one shop); the order-filling page then reads it as way "CART". */

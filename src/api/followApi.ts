@@ -4,12 +4,22 @@ import type { FollowedGoods, FollowedStore, FollowKind } from './types/follow'
 
 /** One page of the goods items or shops the member follows, newest first. */
 export function getFollows(type: FollowKind, page: PageQuery) {
-  return http.request<Page<FollowedGoods | FollowedStore>>({ url: '/member/collection/' + type, method: Method.GET, needToken: true, params: { ...page } })
+  return http.request<Page<FollowedGoods | FollowedStore>>({
+    url: '/member/collection/' + type,
+    method: Method.GET,
+    needToken: true,
+    params: { ...page },
+  })
 }
 
 /** Whether the member follows a goods item (by sku id) or a shop. */
 export function isFollowed(type: FollowKind, id: Id) {
-  return http.request<boolean>({ url: `/member/collection/isCollection/${type}/${id}`, method: Method.GET, needToken: true, ownMessage: true })
+  return http.request<boolean>({
+    url: `/member/collection/isCollection/${type}/${id}`,
+    method: Method.GET,
+    needToken: true,
+    ownMessage: true,
+  })
 }
 
 /** Follows a goods item (by sku id) or a shop; following again changes nothing. */

@@ -116,7 +116,11 @@ describe('reading a reply', () => {
 
   it.each([
     { description: 'a Chinese explanation', message: '余额不足', shown: '余额不足' },
-    { description: 'Chinese with codes and digits', message: '该商品正在交易中(ORDER_LOCKED 15分钟)', shown: '该商品正在交易中(ORDER_LOCKED 15分钟)' },
+    {
+      description: 'Chinese with codes and digits',
+      message: '该商品正在交易中(ORDER_LOCKED 15分钟)',
+      shown: '该商品正在交易中(ORDER_LOCKED 15分钟)',
+    },
     { description: 'Chinese with spaces around', message: '  请先登录 ', shown: '请先登录' },
     { description: 'a plain English word', message: 'success', shown: '操作失败，请稍后重试' },
     { description: 'an English sentence', message: 'Internal Server Error', shown: '操作失败，请稍后重试' },
@@ -167,7 +171,9 @@ describe('reading a reply', () => {
       'fetch',
       vi.fn(
         (_url: string, init: RequestInit) =>
-          new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+          new Promise((_resolve, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+          ),
       ),
     )
     const reply = await http.request({ url: 'a', timeout: 20 })
@@ -242,13 +248,16 @@ describe('session renewal', () => {
     let release: () => void = () => {}
     const held = new Promise<void>((r) => (release = r))
     const calls: string[] = []
-    vi.stubGlobal('fetch', vi.fn(async (url: string, init: RequestInit) => {
-      const token = (init.headers as Record<string, string>).accessToken
-      calls.push(`${url.slice(-1)}:${token}`)
-      // b's first answer comes late, after a has renewed
-      if (url.endsWith('b') && token === 'old') await held
-      return token === 'old' ? new Response(expired.body, { status: 401 }) : new Response(envelope(1))
-    }))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string, init: RequestInit) => {
+        const token = (init.headers as Record<string, string>).accessToken
+        calls.push(`${url.slice(-1)}:${token}`)
+        // b's first answer comes late, after a has renewed
+        if (url.endsWith('b') && token === 'old') await held
+        return token === 'old' ? new Response(expired.body, { status: 401 }) : new Response(envelope(1))
+      }),
+    )
     const b = http.request({ url: 'b', needToken: true })
     const a = await http.request({ url: 'a', needToken: true })
     release()

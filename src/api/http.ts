@@ -118,7 +118,10 @@ export function setSessionHooks(hooks: SessionHooks): void {
 
 /** Concurrent requests that all find the token stale share one renewal. */
 function renewOnce(): Promise<Renewal> {
-  renewing ??= sessionHooks.renew().catch((): Renewal => 'noReply').finally(() => (renewing = null))
+  renewing ??= sessionHooks
+    .renew()
+    .catch((): Renewal => 'noReply')
+    .finally(() => (renewing = null))
   return renewing
 }
 
@@ -201,9 +204,7 @@ async function send<T>(options: MultipartOptions, token: string): Promise<Outcom
     let data: unknown
     try {
       data =
-        options.onRecords && response.body
-          ? await readRecordStream(response.body, options.onRecords)
-          : parseBody(await response.text())
+        options.onRecords && response.body ? await readRecordStream(response.body, options.onRecords) : parseBody(await response.text())
     } catch (error) {
       if (controller.signal.aborted || error instanceof TypeError) throw error
       return noReply('invalid', response.status)

@@ -1,16 +1,35 @@
 import http, { FORM, Method } from './http'
 import type { MonkeyRecord } from './types/monkey'
-import type { GameLegendAnimal, LegendAnimal, LegendAnimalQuery, PetGiftRequest, PetUpgradeRequest, SynthesisLARequest, TransferLARequest } from './types/pet'
+import type {
+  GameLegendAnimal,
+  LegendAnimal,
+  LegendAnimalQuery,
+  PetGiftRequest,
+  PetUpgradeRequest,
+  SynthesisLARequest,
+  TransferLARequest,
+} from './types/pet'
 import type { Id } from './types/envelope'
 
 /** The legend beasts still inside one game account. */
 export function getLegendAnimalByPlayerId(playerId: string) {
-  return http.request<GameLegendAnimal[]>({ url: '/legendAnimal/getLegendAnimalByPlayerId/' + playerId, method: Method.GET, needToken: true, header: FORM })
+  return http.request<GameLegendAnimal[]>({
+    url: '/legendAnimal/getLegendAnimalByPlayerId/' + playerId,
+    method: Method.GET,
+    needToken: true,
+    header: FORM,
+  })
 }
 
 /** The member's legend beasts, as one array. */
 export function getLegendAnimalList(params: LegendAnimalQuery) {
-  return http.request<LegendAnimal[]>({ url: '/legendAnimal/getLegendAnimalList', method: Method.GET, needToken: true, params: { ...params }, header: FORM })
+  return http.request<LegendAnimal[]>({
+    url: '/legendAnimal/getLegendAnimalList',
+    method: Method.GET,
+    needToken: true,
+    params: { ...params },
+    header: FORM,
+  })
 }
 
 /** Claims one beast's daily reward of diamond fragments. */

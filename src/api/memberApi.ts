@@ -13,7 +13,14 @@ export function getUserInfo(keepSession?: boolean) {
  * in it would be kept by every access log on its way.
  */
 export function realName(form: RealNameForm) {
-  return http.request<UserInfo>({ url: 'passport/member/realName', method: Method.POST, needToken: true, data: { ...form }, header: FORM, ownMessage: true })
+  return http.request<UserInfo>({
+    url: 'passport/member/realName',
+    method: Method.POST,
+    needToken: true,
+    data: { ...form },
+    header: FORM,
+    ownMessage: true,
+  })
 }
 
 /** The member's fee rate for a kind, as a fraction (0.5 is 50 %). */
@@ -28,7 +35,13 @@ export function receiveCoupons(couponId: Id) {
 
 /** Saves the profile; the reply's `result` is the saved user record. */
 export function saveUserInfo(data: ProfileForm) {
-  return http.request<UserInfo>({ url: '/passport/member/editOwn', method: Method.PUT, needToken: true, data: { ...data }, ownMessage: true })
+  return http.request<UserInfo>({
+    url: '/passport/member/editOwn',
+    method: Method.PUT,
+    needToken: true,
+    data: { ...data },
+    ownMessage: true,
+  })
 }
 
 /** Moves the member's login to another phone number; the reply's `result` is the changed user record. */

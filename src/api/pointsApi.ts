@@ -1,6 +1,14 @@
 import http, { FORM, Method } from './http'
 import type { Id, Page } from './types/envelope'
-import type { MemberPoints, PointsExchanged, PointsExchangeStart, PointsRecord, PointsRecordQuery, SignInDone, SignInMonth } from './types/points'
+import type {
+  MemberPoints,
+  PointsExchanged,
+  PointsExchangeStart,
+  PointsRecord,
+  PointsRecordQuery,
+  SignInDone,
+  SignInMonth,
+} from './types/points'
 
 /** The member's points balance. */
 export function getMemberPoints() {
@@ -14,12 +22,24 @@ export function getPointsRecords(query: PointsRecordQuery) {
 
 /** Begins the exchange of a points-mall offer: its checkout (way "POINTS") holds the goods until it is placed. */
 export function startPointsExchange(id: Id) {
-  return http.request<PointsExchangeStart>({ url: '/promotion/pointsGoods/exchange/start', method: Method.POST, needToken: true, data: { id }, header: FORM })
+  return http.request<PointsExchangeStart>({
+    url: '/promotion/pointsGoods/exchange/start',
+    method: Method.POST,
+    needToken: true,
+    data: { id },
+    header: FORM,
+  })
 }
 
 /** Places the exchange begun: the points are spent, the freight is left for the cashier. */
 export function pointsExchange(remark: string) {
-  return http.request<PointsExchanged>({ url: '/promotion/pointsGoods/exchange', method: Method.POST, needToken: true, data: { remark }, loading: true })
+  return http.request<PointsExchanged>({
+    url: '/promotion/pointsGoods/exchange',
+    method: Method.POST,
+    needToken: true,
+    data: { remark },
+    loading: true,
+  })
 }
 
 /** The sign-in calendar of a month ("YYYY-MM"; the backend's current month without one). */

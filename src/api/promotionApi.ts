@@ -28,17 +28,32 @@ export function getBargainDetail(id: Id) {
 
 /** The bargain on the goods: someone's from a shared link, else the member's own; null when the member has none. */
 export function getBargainActivity(query: BargainActivityQuery) {
-  return http.request<BargainActivity | null>({ url: '/promotion/kanjiaGoods/getKanjiaActivity', method: Method.GET, needToken: true, params: { ...query } })
+  return http.request<BargainActivity | null>({
+    url: '/promotion/kanjiaGoods/getKanjiaActivity',
+    method: Method.GET,
+    needToken: true,
+    params: { ...query },
+  })
 }
 
 /** One page of the helps that cut a bargain, latest first. */
 export function getBargainLog(query: BargainLogQuery) {
-  return http.request<Page<BargainLog>>({ url: '/promotion/kanjiaGoods/getKanjiaActivity/logs', method: Method.GET, needToken: true, params: { ...query } })
+  return http.request<Page<BargainLog>>({
+    url: '/promotion/kanjiaGoods/getKanjiaActivity/logs',
+    method: Method.GET,
+    needToken: true,
+    params: { ...query },
+  })
 }
 
 /** Helps to cut someone's bargain; the reply's result is the help, with the yuan it cut off. */
 export function helpBargain(kanjiaActivityId: Id) {
-  return http.request<BargainLog>({ url: '/promotion/kanjiaGoods/help/' + kanjiaActivityId, method: Method.POST, needToken: true, ownMessage: true })
+  return http.request<BargainLog>({
+    url: '/promotion/kanjiaGoods/help/' + kanjiaActivityId,
+    method: Method.POST,
+    needToken: true,
+    ownMessage: true,
+  })
 }
 
 /** Starts the member's own bargain on a goods item; the reply's result is the new bargain. */

@@ -25,7 +25,13 @@ describe('reading a list reply as it arrives', () => {
   it('hands on every record once, in order, whatever the chunks, and finishes with the same value as the full parse', () => {
     const full = parseJson(LIST) as { result: { records: unknown[] } }
     expect(full.result.records).toHaveLength(5)
-    for (const cuts of [[], everyCut(LIST), [LIST.indexOf(BIG) + 5], [LIST.indexOf('\\\\') + 1], [LIST.indexOf('null') + 2, LIST.indexOf(',7') + 2]]) {
+    for (const cuts of [
+      [],
+      everyCut(LIST),
+      [LIST.indexOf(BIG) + 5],
+      [LIST.indexOf('\\\\') + 1],
+      [LIST.indexOf('null') + 2, LIST.indexOf(',7') + 2],
+    ]) {
       const { pushes, whole } = feed(LIST, cuts)
       expect(pushes.flat()).toEqual(full.result.records)
       expect(whole).toEqual(full)

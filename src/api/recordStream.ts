@@ -214,10 +214,7 @@ function nextPaint(): Promise<void> {
  * the chunks the network hands over: after the first records the browser paints them, after every later
  * slice it may run other work.
  */
-export async function readRecordStream(
-  body: ReadableStream<Uint8Array>,
-  onRecords: (records: unknown[]) => void,
-): Promise<unknown> {
+export async function readRecordStream(body: ReadableStream<Uint8Array>, onRecords: (records: unknown[]) => void): Promise<unknown> {
   const stream = new RecordStream()
   const decoder = new TextDecoder()
   const reader = body.getReader()

@@ -41,7 +41,13 @@ export function setStoreAddressId(storeAddressId: Id, way: CartWay | string) {
  * sale, a group to start or join, a special); the reply names the way the order-filling page opens.
  */
 export function buyNow(skuId: Id, num: number, offer?: OfferChoice) {
-  return http.request<BuyNowResult>({ url: '/trade/carts/buyNow', method: Method.POST, needToken: true, data: { skuId, num, ...offer }, header: FORM })
+  return http.request<BuyNowResult>({
+    url: '/trade/carts/buyNow',
+    method: Method.POST,
+    needToken: true,
+    data: { skuId, num, ...offer },
+    header: FORM,
+  })
 }
 
 /** What a checkout of a way holds and costs: goods, delivery, address or pick-up point, coupons, prices. */

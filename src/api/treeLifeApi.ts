@@ -9,7 +9,12 @@ export function activation() {
 
 /** What invited friends contribute, and the energy stones claimable from it. */
 export function friendContribution() {
-  return http.request<FriendContribution>({ url: '/quorvelchain/treeoflife/friendContribution', method: Method.GET, needToken: true, header: FORM })
+  return http.request<FriendContribution>({
+    url: '/quorvelchain/treeoflife/friendContribution',
+    method: Method.GET,
+    needToken: true,
+    header: FORM,
+  })
 }
 
 /** The tree's energy value and rates. */
@@ -19,12 +24,22 @@ export function getInfo() {
 
 /** The member's tree, or no record while there is none. */
 export function getTreeLifeByUserId() {
-  return http.request<TreeLife | null>({ url: '/quorvelchain/treeoflife/getTreeLifeByUserId', method: Method.GET, needToken: true, header: FORM })
+  return http.request<TreeLife | null>({
+    url: '/quorvelchain/treeoflife/getTreeLifeByUserId',
+    method: Method.GET,
+    needToken: true,
+    header: FORM,
+  })
 }
 
 /** The energy balls waiting to be collected. */
 export function getTreeLifeProduce() {
-  return http.request<EnergyBall[]>({ url: '/quorvelchain/treeLifeProduce/getTreeLifeProduce', method: Method.GET, needToken: true, header: FORM })
+  return http.request<EnergyBall[]>({
+    url: '/quorvelchain/treeLifeProduce/getTreeLifeProduce',
+    method: Method.GET,
+    needToken: true,
+    header: FORM,
+  })
 }
 
 /** Opens the tree for the next 24 hours. */

@@ -25,7 +25,11 @@ describe('deep links', () => {
 describe('share links', () => {
   const prefix = 'https://share.example/#/'
   it.each([
-    { description: 'inside other text', text: `快来 ${prefix}pages/passport/register?code=AB12 注册`, want: 'pages/passport/register?code=AB12 注册' },
+    {
+      description: 'inside other text',
+      text: `快来 ${prefix}pages/passport/register?code=AB12 注册`,
+      want: 'pages/passport/register?code=AB12 注册',
+    },
     { description: 'cut at a second prefix', text: `${prefix}pages/a?x=1${prefix}pages/b`, want: 'pages/a?x=1' },
     { description: 'no prefix', text: 'https://elsewhere.example/pages/a', want: null },
     { description: 'only the prefix', text: prefix, want: null },

@@ -23,11 +23,27 @@ describe('floor links', () => {
   it.each<{ description: string; element: LinkElement; want: string[] }>([
     { description: 'goods', element: { type: 'goods', id: 5, goodsId: 9 }, want: ['open /pages/product/goods?id=5&goodsId=9'] },
     { description: 'a wrapped link', element: { url: { type: 'shops', id: 3 } }, want: ['open /pages/product/shopPage?id=3'] },
-    { description: 'category with an id', element: { type: 'category', id: 12 }, want: ['open /pages/navigation/search/searchPage?category=12'] },
+    {
+      description: 'category with an id',
+      element: { type: 'category', id: 12 },
+      want: ['open /pages/navigation/search/searchPage?category=12'],
+    },
     { description: 'category without one', element: { type: 'category' }, want: ['open /pages/navigation/search/searchPage'] },
-    { description: 'a null id is no id', element: { type: 'category', pageType: 'special', id: null }, want: ['open /pages/navigation/search/searchPage'] },
-    { description: 'marketing opens the sku', element: { type: 'marketing', skuId: 77, goodsId: 9, id: 1 }, want: ['open /pages/product/goods?id=77&goodsId=9'] },
-    { description: '___type wins over type', element: { ___type: 'shops', type: 'goods', id: 4 }, want: ['open /pages/product/shopPage?id=4'] },
+    {
+      description: 'a null id is no id',
+      element: { type: 'category', pageType: 'special', id: null },
+      want: ['open /pages/navigation/search/searchPage'],
+    },
+    {
+      description: 'marketing opens the sku',
+      element: { type: 'marketing', skuId: 77, goodsId: 9, id: 1 },
+      want: ['open /pages/product/goods?id=77&goodsId=9'],
+    },
+    {
+      description: '___type wins over type',
+      element: { ___type: 'shops', type: 'goods', id: 4 },
+      want: ['open /pages/product/shopPage?id=4'],
+    },
     {
       description: 'a special page, then the goods page on top of it',
       element: { pageType: 'special', id: 8, type: 'goods', goodsId: 2 },
@@ -40,14 +56,38 @@ describe('floor links', () => {
     },
     { description: '"other" by the link title', element: { type: 'other', title: '个人中心' }, want: ['switch /pages/tabbar/user/my'] },
     { description: 'the cart opens as a page', element: { type: 'other', title: '购物车' }, want: ['open /pages/tabbar/cart/cartList'] },
-    { description: 'the element title when the link has none', element: { url: { type: 'other', title: '' }, title: 'Vantaro公告' }, want: ['open /pages/tabbar/orlu/notice/notice'] },
-    { description: 'the link title before the element title', element: { url: { type: 'other', title: '签到' }, title: '首页' }, want: ['open /pages/mine/signIn'] },
-    { description: 'an unknown title opens its address', element: { type: 'other', title: '活动', url: 'https://x.example/a' }, want: ['browser https://x.example/a'] },
-    { description: 'or the element link', element: { url: { type: 'other', title: '活动' }, link: 'https://x.example/b' }, want: ['browser https://x.example/b'] },
+    {
+      description: 'the element title when the link has none',
+      element: { url: { type: 'other', title: '' }, title: 'Vantaro公告' },
+      want: ['open /pages/tabbar/orlu/notice/notice'],
+    },
+    {
+      description: 'the link title before the element title',
+      element: { url: { type: 'other', title: '签到' }, title: '首页' },
+      want: ['open /pages/mine/signIn'],
+    },
+    {
+      description: 'an unknown title opens its address',
+      element: { type: 'other', title: '活动', url: 'https://x.example/a' },
+      want: ['browser https://x.example/a'],
+    },
+    {
+      description: 'or the element link',
+      element: { url: { type: 'other', title: '活动' }, link: 'https://x.example/b' },
+      want: ['browser https://x.example/b'],
+    },
     { description: 'an unknown title without an address opens nothing', element: { type: 'other', title: '活动' }, want: [] },
     { description: 'a script address is not opened', element: { type: 'other', title: '活动', url: 'javascript:alert(1)' }, want: [] },
-    { description: 'nor an app scheme address', element: { url: { type: 'other', title: '活动' }, link: 'ondrivo://pages/mine/set/set' }, want: [] },
-    { description: 'a title named like an object key is no destination', element: { type: 'other', title: '__proto__', url: 'https://x.example/c' }, want: ['browser https://x.example/c'] },
+    {
+      description: 'nor an app scheme address',
+      element: { url: { type: 'other', title: '活动' }, link: 'ondrivo://pages/mine/set/set' },
+      want: [],
+    },
+    {
+      description: 'a title named like an object key is no destination',
+      element: { type: 'other', title: '__proto__', url: 'https://x.example/c' },
+      want: ['browser https://x.example/c'],
+    },
     { description: 'an unknown kind opens nothing', element: { type: 'weird', id: 1 }, want: [] },
   ])('$description', ({ element, want }) => {
     modelNavigateTo(element)

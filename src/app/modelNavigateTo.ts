@@ -63,7 +63,9 @@ export function modelNavigateTo(element: LinkElement | null | undefined): void {
     case 'goods':
       return open(`/pages/product/goods?id=${text(link.id)}&goodsId=${text(link.goodsId)}`)
     case 'category':
-      return open(present(link.id) ? `/pages/navigation/search/searchPage?category=${text(link.id)}` : '/pages/navigation/search/searchPage')
+      return open(
+        present(link.id) ? `/pages/navigation/search/searchPage?category=${text(link.id)}` : '/pages/navigation/search/searchPage',
+      )
     case 'shops':
       return open(`/pages/product/shopPage?id=${text(link.id)}`)
     case 'marketing':

@@ -10,9 +10,13 @@ describe('route table', () => {
     expect(new Set(routes.map((r) => r.route)).size).toBe(routes.length)
   })
 
-  it('loads a page through the table', async () => {
-    const notice = routes.find((r) => r.route === 'pages/floor/empty')!
-    const mod = await notice.load()
-    expect('default' in mod && mod.default).toBeTruthy()
-  }, CODE_LOAD_TIMEOUT)
+  it(
+    'loads a page through the table',
+    async () => {
+      const notice = routes.find((r) => r.route === 'pages/floor/empty')!
+      const mod = await notice.load()
+      expect('default' in mod && mod.default).toBeTruthy()
+    },
+    CODE_LOAD_TIMEOUT,
+  )
 })

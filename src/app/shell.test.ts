@@ -45,7 +45,11 @@ beforeEach(() => {
 describe('deep links', () => {
   it.each([
     { description: 'a tab route switches to the tab', link: 'ondrivo://pages/tabbar/user/my', want: ['[pages/tabbar/user/my]'] },
-    { description: 'a route without "tabbar" is pushed, even a tab', link: 'ondrivo://pages/orlu/home/index', want: ['[pages/orlu/home/index]', 'pages/orlu/home/index'] },
+    {
+      description: 'a route without "tabbar" is pushed, even a tab',
+      link: 'ondrivo://pages/orlu/home/index',
+      want: ['[pages/orlu/home/index]', 'pages/orlu/home/index'],
+    },
     {
       description: 'a "tabbar" route that is no tab page opens as a page',
       link: 'ondrivo://pages/tabbar/orlu/notice/index?type=1',

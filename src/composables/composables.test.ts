@@ -30,7 +30,9 @@ const idsOf = (rows: readonly Row[]) => rows.map((r) => r.id)
 describe('paged list', () => {
   it('drops a reply whose request a tab switch replaced', async () => {
     const slow = deferred<Outcome<Page<Row>>>()
-    const fetchPage = vi.fn((_p: { pageNumber: number }, tab: string) => (tab === 'a' ? slow.promise : Promise.resolve(page(rowsOf('b1'), 1))))
+    const fetchPage = vi.fn((_p: { pageNumber: number }, tab: string) =>
+      tab === 'a' ? slow.promise : Promise.resolve(page(rowsOf('b1'), 1)),
+    )
     const list = usePagedList<Row, string>(fetchPage)
     void list.reset('a')
     await list.reset('b')
@@ -44,7 +46,9 @@ describe('paged list', () => {
     { description: 'stops at the last page reported', askPastLast: false, calls: 2 },
     { description: 'asks once more past the last page where a screen does', askPastLast: true, calls: 3 },
   ])('$description', async ({ askPastLast, calls }) => {
-    const fetchPage = vi.fn(async ({ pageNumber }: { pageNumber: number }) => (pageNumber <= 2 ? page(rowsOf(`r${pageNumber}`), 2) : page([], 2)))
+    const fetchPage = vi.fn(async ({ pageNumber }: { pageNumber: number }) =>
+      pageNumber <= 2 ? page(rowsOf(`r${pageNumber}`), 2) : page([], 2),
+    )
     const list = usePagedList<Row>(fetchPage, { askPastLast })
     await list.reset()
     for (let i = 0; i < 5; i++) await list.loadMore()
@@ -58,16 +62,31 @@ describe('paged list', () => {
     list.seed(rowsOf('r1'), 1, 3)
     await list.loadMore()
     await list.loadMore()
-    expect(fetchPage.mock.calls.map(([p, type]) => [p.pageNumber, type])).toEqual([[2, 1], [3, 1]])
+    expect(fetchPage.mock.calls.map(([p, type]) => [p.pageNumber, type])).toEqual([
+      [2, 1],
+      [3, 1],
+    ])
     expect(idsOf(list.rows.value)).toEqual(['r1', 'r2', 'r3'])
     await list.reset(2)
     await list.loadMore()
-    expect(fetchPage.mock.calls.slice(2).map(([p, type]) => [p.pageNumber, type])).toEqual([[1, 2], [2, 2]])
+    expect(fetchPage.mock.calls.slice(2).map(([p, type]) => [p.pageNumber, type])).toEqual([
+      [1, 2],
+      [2, 2],
+    ])
   })
 
   it('keeps its rows when a page is refused, and may try again', async () => {
-    const refused: Outcome<Page<Row>> = { noReply: true, reason: 'network', statusCode: 0, data: { success: false, result: null, message: '', code: 0 } }
-    const fetchPage = vi.fn().mockResolvedValueOnce(page(rowsOf('r1'), 3)).mockResolvedValueOnce(refused).mockResolvedValueOnce(page(rowsOf('r2'), 3))
+    const refused: Outcome<Page<Row>> = {
+      noReply: true,
+      reason: 'network',
+      statusCode: 0,
+      data: { success: false, result: null, message: '', code: 0 },
+    }
+    const fetchPage = vi
+      .fn()
+      .mockResolvedValueOnce(page(rowsOf('r1'), 3))
+      .mockResolvedValueOnce(refused)
+      .mockResolvedValueOnce(page(rowsOf('r2'), 3))
     const list = usePagedList<Row>(fetchPage)
     await list.reset()
     await list.loadMore()
@@ -79,7 +98,11 @@ describe('paged list', () => {
   })
 
   it.each([
-    { description: 'null, a number, a text and a list among the records', result: { records: [null, { id: 'a' }, 7, 'x', [{ id: 'n' }], { id: 'b' }], pages: 1 }, want: ['a', 'b'] },
+    {
+      description: 'null, a number, a text and a list among the records',
+      result: { records: [null, { id: 'a' }, 7, 'x', [{ id: 'n' }], { id: 'b' }], pages: 1 },
+      want: ['a', 'b'],
+    },
     { description: 'records that are not a list', result: { records: { id: 'a' }, pages: 1 }, want: [] },
     { description: 'a result that is null', result: null, want: [] },
     { description: 'a result that is a list', result: [{ id: 'a' }], want: [] },
@@ -104,7 +127,10 @@ describe('paged list', () => {
 
   it.each([
     { description: 'without success', data: { result: { records: [{ id: 'a' }], pages: 1 }, message: '', code: 200 } },
-    { description: 'with success as text', data: { success: 'true', result: { records: [{ id: 'a' }], pages: 1 }, message: '', code: 200 } },
+    {
+      description: 'with success as text',
+      data: { success: 'true', result: { records: [{ id: 'a' }], pages: 1 }, message: '', code: 200 },
+    },
     { description: 'with success false', data: { success: false, result: { records: [{ id: 'a' }], pages: 1 }, message: '', code: 400 } },
   ])('takes no rows from a reply $description', async ({ data }) => {
     const list = usePagedList<Row>(async () => envelope(data))
@@ -185,7 +211,12 @@ describe('isOk and the newest request', () => {
     { description: 'a truthy non-boolean success', outcome: envelope({ success: 'true' }), ok: false },
     {
       description: 'no reply',
-      outcome: { noReply: true, reason: 'network', statusCode: 0, data: { success: false, result: null, message: '', code: 0 } } as Outcome<unknown>,
+      outcome: {
+        noReply: true,
+        reason: 'network',
+        statusCode: 0,
+        data: { success: false, result: null, message: '', code: 0 },
+      } as Outcome<unknown>,
       ok: false,
     },
   ])('$description', ({ outcome, ok }) => {

@@ -77,9 +77,14 @@ export function useCountdown() {
     }, 1000)
   }
 
-  return { remaining, start, stop, get running() {
-    return remaining.value > 0
-  } }
+  return {
+    remaining,
+    start,
+    stop,
+    get running() {
+      return remaining.value > 0
+    },
+  }
 }
 
 /**
@@ -102,7 +107,10 @@ export function usePageClock() {
   onPageShow(start)
   onPageHide(stop)
   start()
-  return { now, get running() {
-    return id !== undefined
-  } }
+  return {
+    now,
+    get running() {
+      return id !== undefined
+    },
+  }
 }

@@ -36,11 +36,7 @@ function readPage<T>(result: unknown): PageOf<T> {
  * page counts only when its reply says `success: true`.
  */
 export function usePagedList<T extends object, Q = void, R = unknown>(
-  fetchPage: (
-    page: { pageNumber: number; pageSize: number },
-    query: Q,
-    onRecords?: (records: unknown[]) => void,
-  ) => Promise<Outcome<R>>,
+  fetchPage: (page: { pageNumber: number; pageSize: number }, query: Q, onRecords?: (records: unknown[]) => void) => Promise<Outcome<R>>,
   options: PagedListOptions<T, R> = {},
 ) {
   const pageSize = options.pageSize ?? 10

@@ -7,7 +7,10 @@ export function flag(value: string | undefined, fallback = false): boolean {
 }
 
 export function list(value: string | undefined): string[] {
-  return (value ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+  return (value ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
 }
 
 export function text(value: string | undefined, fallback = ''): string {

@@ -30,7 +30,12 @@ describe('toTwoDecimals', () => {
 describe('rawAmount', () => {
   it.each([
     { description: 'a number as sent', value: 12.5, fallback: undefined, expected: '12.5' },
-    { description: 'a text as sent, digits and all', value: '0.10000000000000000001', fallback: undefined, expected: '0.10000000000000000001' },
+    {
+      description: 'a text as sent, digits and all',
+      value: '0.10000000000000000001',
+      fallback: undefined,
+      expected: '0.10000000000000000001',
+    },
     { description: 'a text that is no number, as sent', value: '待定', fallback: undefined, expected: '待定' },
     { description: 'missing gives the default fallback', value: undefined, fallback: undefined, expected: '0.00' },
     { description: 'null gives the fallback', value: null, fallback: '--', expected: '--' },
@@ -56,7 +61,11 @@ describe('decimal arithmetic', () => {
     { description: 'missing and unparsable items count as 0', values: [1, undefined, null, '', 'x', NaN], expected: '1' },
     { description: 'an empty list', values: [], expected: '0' },
     { description: 'cancelling out gives "0", not "-0"', values: [-0.5, '0.5'], expected: '0' },
-    { description: 'texts keep digits a double would lose', values: ['12345678901234567890.12', '0.01'], expected: '12345678901234567890.13' },
+    {
+      description: 'texts keep digits a double would lose',
+      values: ['12345678901234567890.12', '0.01'],
+      expected: '12345678901234567890.13',
+    },
     { description: 'huge values stay in plain notation', values: [1e21, 1], expected: '1000000000000000000001' },
     { description: 'tiny values stay in plain notation', values: [1e-7], expected: '0.0000001' },
   ])('sumAmounts: $description', ({ values, expected }) => {
@@ -79,7 +88,11 @@ describe('decimal arithmetic', () => {
 describe('sumWholeAmounts', () => {
   it.each([
     { description: 'each amount is cut to its whole part before adding', values: [2.9, 3.9], expected: '5.00' },
-    { description: 'texts and numbers, large ones keep their digits', values: ['12345678901234567890.99', 1.5], expected: '12345678901234567891.00' },
+    {
+      description: 'texts and numbers, large ones keep their digits',
+      values: ['12345678901234567890.99', 1.5],
+      expected: '12345678901234567891.00',
+    },
     { description: 'parts below 1 add nothing', values: [0.99, '0.5'], expected: '0.00' },
     { description: 'missing and unparsable items count as 0', values: [undefined, 'x', 7], expected: '7.00' },
     { description: 'a negative amount is cut toward zero, and no "-0.00"', values: [-0.5], expected: '0.00' },

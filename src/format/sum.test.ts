@@ -9,7 +9,11 @@ describe('scaled-integer sum', () => {
     { description: 'a scale that grows after large integers', values: [123456789, 987654321, 0.000001], expected: '1111111110.000001' },
     { description: 'negatives, also cancelling out to "0"', values: [-1.5, '0.25', '-.75', 2], expected: '0' },
     { description: 'a negative total', values: ['-10.01', 0.005], expected: '-10.005' },
-    { description: 'missing, empty, NaN and non-amount items count as 0', values: [1, undefined, null, '', '  ', NaN, Infinity, true, {}, 2n], expected: '3' },
+    {
+      description: 'missing, empty, NaN and non-amount items count as 0',
+      values: [1, undefined, null, '', '  ', NaN, Infinity, true, {}, 2n],
+      expected: '3',
+    },
     { description: 'leading zeros and a sign', values: ['007.10', '+0.9'], expected: '8' },
     { description: 'a tiny double written with an exponent', values: [1e-7, 1, -2.5e-8], expected: '1.000000075' },
     { description: 'the monkey list form', values: [0.36, 2.36, 1000.36, 0], expected: '1003.08' },

@@ -21,8 +21,7 @@ export type TypedRefusal = 'empty' | 'invalid' | 'negative' | 'decimals' | 'belo
 
 export type TypedNumber =
   /** `text` is what the field shows once accepted, and exactly what is sent. */
-  | { ok: true; text: string; value: number }
-  | { ok: false; reason: TypedRefusal }
+  { ok: true; text: string; value: number } | { ok: false; reason: TypedRefusal }
 
 const PLAIN = /^(-?)(\d*)(?:\.(\d*))?$/
 

@@ -40,12 +40,9 @@ export function browserAppEvents(): AppEvents {
       return forced === 'ios' || forced === 'android' ? forced : 'web'
     },
     launchArg: async () => queryParam('launch'),
-    onNewIntent: (handler) =>
-      window.addEventListener('app:new-intent', (event) => handler(String((event as CustomEvent).detail ?? ''))),
-    onForeground: (handler) =>
-      document.addEventListener('visibilitychange', () => document.visibilityState === 'visible' && handler()),
-    onBackground: (handler) =>
-      document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && handler()),
+    onNewIntent: (handler) => window.addEventListener('app:new-intent', (event) => handler(String((event as CustomEvent).detail ?? ''))),
+    onForeground: (handler) => document.addEventListener('visibilitychange', () => document.visibilityState === 'visible' && handler()),
+    onBackground: (handler) => document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && handler()),
     onBackButton: (handler) => window.addEventListener('app:back-button', () => handler()),
     exit: () => {
       window.close()

@@ -32,7 +32,10 @@ vi.mock('@capacitor/status-bar', () => ({
   Style: { Dark: 'DARK', Light: 'LIGHT' },
   StatusBar: capacitorPlugin(
     Object.fromEntries(
-      ['setStyle', 'setOverlaysWebView', 'setBackgroundColor'].map((name) => [name, async (o: unknown) => void fakes.statusBar.push({ [name]: o })]),
+      ['setStyle', 'setOverlaysWebView', 'setBackgroundColor'].map((name) => [
+        name,
+        async (o: unknown) => void fakes.statusBar.push({ [name]: o }),
+      ]),
     ),
   ),
 }))

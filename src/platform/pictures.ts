@@ -7,11 +7,7 @@ export type PictureSource = 'camera' | 'album'
  * The outcome of picking a picture. A browser cannot tell a refused permission from a closed
  * chooser, so it answers "cancelled" for both.
  */
-export type PickedPicture =
-  | { type: 'picked'; file: Blob; name: string }
-  | { type: 'cancelled' }
-  | { type: 'denied' }
-  | { type: 'failed' }
+export type PickedPicture = { type: 'picked'; file: Blob; name: string } | { type: 'cancelled' } | { type: 'denied' } | { type: 'failed' }
 
 export interface PicturesService {
   /** Lets the member pick one picture; never rejects. */

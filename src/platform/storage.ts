@@ -21,7 +21,7 @@ function browserStorage(): KeyValueStorage {
     }
   })()
   return {
-    get: (key) => (local ? local.getItem(key) : memory.get(key) ?? null),
+    get: (key) => (local ? local.getItem(key) : (memory.get(key) ?? null)),
     set: (key, value) => (local ? local.setItem(key, value) : memory.set(key, value)),
     remove: (key) => (local ? local.removeItem(key) : memory.delete(key)),
   }

@@ -51,7 +51,11 @@ describe('storing a new session', () => {
   })
 
   it('stores no member when fetching it fails', async () => {
-    vi.mocked(fetchUserInfo).mockResolvedValue({ noReply: false, statusCode: 200, data: { success: false, result: null as never, message: 'x', code: 400 } })
+    vi.mocked(fetchUserInfo).mockResolvedValue({
+      noReply: false,
+      statusCode: 200,
+      data: { success: false, result: null as never, message: 'x', code: 400 },
+    })
     expect(await storeSession({ accessToken: 'A', refreshToken: 'R' })).toBeNull()
     expect(getUserInfo()).toEqual({})
     expect(getHasLogin()).toBe(false)

@@ -37,10 +37,30 @@ beforeEach(() => {
 
 describe('the member fetch right after a login', () => {
   it.each([
-    { description: 'a refused token (401)', status: 401, body: '{"success":false,"result":null,"message":"登录已过期","code":401}', toasted: [] },
-    { description: 'a refusal', status: 500, body: '{"success":false,"result":null,"message":"服务器繁忙","code":500}', toasted: ['服务器繁忙'] },
-    { description: 'a reply without success', status: 200, body: '{"result":{"id":"9"},"message":"","code":200}', toasted: ['操作失败，请稍后重试'] },
-    { description: 'a successful reply without a member record', status: 200, body: '{"success":true,"result":[],"message":"","code":200}', toasted: [] },
+    {
+      description: 'a refused token (401)',
+      status: 401,
+      body: '{"success":false,"result":null,"message":"登录已过期","code":401}',
+      toasted: [],
+    },
+    {
+      description: 'a refusal',
+      status: 500,
+      body: '{"success":false,"result":null,"message":"服务器繁忙","code":500}',
+      toasted: ['服务器繁忙'],
+    },
+    {
+      description: 'a reply without success',
+      status: 200,
+      body: '{"result":{"id":"9"},"message":"","code":200}',
+      toasted: ['操作失败，请稍后重试'],
+    },
+    {
+      description: 'a successful reply without a member record',
+      status: 200,
+      body: '{"success":true,"result":[],"message":"","code":200}',
+      toasted: [],
+    },
   ])('that gets $description keeps the new tokens and stores no member', async ({ status, body, toasted }) => {
     const paths = backend({ status, body })
     expect(await storeSession({ accessToken: 'A', refreshToken: 'R' })).toBeNull()

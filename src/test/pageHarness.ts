@@ -78,7 +78,9 @@ export function openApp(options: AppOptions) {
   else nav.push(options.url)
   const host = defineComponent({
     setup: () => () =>
-      nav.live.value.filter((entry) => !options.pagesOnly || !entry.isTab).map((entry) => h(PageHost, { key: entry.id, entry, navigator: nav })),
+      nav.live.value
+        .filter((entry) => !options.pagesOnly || !entry.isTab)
+        .map((entry) => h(PageHost, { key: entry.id, entry, navigator: nav })),
   })
   const wrapper = mount(host, options.attach ? { attachTo: document.body } : {})
 

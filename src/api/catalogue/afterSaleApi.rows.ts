@@ -25,5 +25,12 @@ export const rows: CatalogueRow[] = [
     path: `/order/afterSale/get/${SEEDED_AFTER_SALE}`,
     from: { sn: 'afterSaleApi.getAfterSaleList result.records.0.sn' },
   },
-  { ...BASE, fn: 'cancelAfterSale', method: 'POST', args: ['A1'], path: '/order/afterSale/cancel/A1', skipLive: 'needs a request the shop has not answered yet' },
+  {
+    ...BASE,
+    fn: 'cancelAfterSale',
+    method: 'POST',
+    args: ['A1'],
+    path: '/order/afterSale/cancel/A1',
+    skipLive: 'needs a request the shop has not answered yet',
+  },
 ]

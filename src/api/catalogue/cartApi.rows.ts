@@ -7,7 +7,15 @@ const BASE = { module: 'cartApi', token: true, form: false, busy: false } as con
 export const rows: CatalogueRow[] = [
   { ...BASE, fn: 'getCartList', method: 'GET', args: [], path: '/trade/carts/all' },
   { ...BASE, fn: 'getCartNum', method: 'GET', args: [], path: '/trade/carts/count' },
-  { ...BASE, fn: 'addCart', method: 'POST', args: [CART_SEEDED.SNACK, 1], path: '/trade/carts', form: true, body: { skuId: CART_SEEDED.SNACK, num: '1' } },
+  {
+    ...BASE,
+    fn: 'addCart',
+    method: 'POST',
+    args: [CART_SEEDED.SNACK, 1],
+    path: '/trade/carts',
+    form: true,
+    body: { skuId: CART_SEEDED.SNACK, num: '1' },
+  },
   {
     ...BASE,
     fn: 'updateSkuNum',
@@ -26,6 +34,13 @@ export const rows: CatalogueRow[] = [
     form: true,
     body: { skuIds: `${CART_SEEDED.SPEAKER},${CART_SEEDED.SNACK}`, checked: 'false' },
   },
-  { ...BASE, fn: 'deleteCart', method: 'DELETE', args: [[CART_SEEDED.MUG]], path: '/trade/carts/sku/remove', query: { skuIds: CART_SEEDED.MUG } },
+  {
+    ...BASE,
+    fn: 'deleteCart',
+    method: 'DELETE',
+    args: [[CART_SEEDED.MUG]],
+    path: '/trade/carts/sku/remove',
+    query: { skuIds: CART_SEEDED.MUG },
+  },
   { ...BASE, fn: 'settleCart', method: 'POST', args: [], path: '/trade/carts/settle' },
 ]

@@ -5,7 +5,13 @@ const GET = { module: 'couponApi', method: 'GET', token: false, form: false, bus
 
 export const rows: CatalogueRow[] = [
   // the platform's coupon centre sends no storeId, a shop's sends its own
-  { ...GET, fn: 'getAllCoupons', args: [{ pageNumber: 1, pageSize: 10 }], path: '/promotion/coupon', query: { pageNumber: '1', pageSize: '10' } },
+  {
+    ...GET,
+    fn: 'getAllCoupons',
+    args: [{ pageNumber: 1, pageSize: 10 }],
+    path: '/promotion/coupon',
+    query: { pageNumber: '1', pageSize: '10' },
+  },
   {
     ...GET,
     fn: 'getAllCoupons',
@@ -29,5 +35,11 @@ export const rows: CatalogueRow[] = [
     path: '/promotion/coupon/getCoupons',
     query: { pageNumber: '1', pageSize: '10', status: 'EXPIRE' },
   },
-  { ...GET, fn: 'getMemberCoupon', token: true, args: [MALL_SEEDED.HELD_COUPON], path: `/promotion/coupon/member/${MALL_SEEDED.HELD_COUPON}` },
+  {
+    ...GET,
+    fn: 'getMemberCoupon',
+    token: true,
+    args: [MALL_SEEDED.HELD_COUPON],
+    path: `/promotion/coupon/member/${MALL_SEEDED.HELD_COUPON}`,
+  },
 ]

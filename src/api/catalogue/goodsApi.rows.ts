@@ -13,6 +13,13 @@ export const rows: CatalogueRow[] = [
     query: { pageNumber: '1', pageSize: '10', category: 'food' },
     ...GET,
   },
-  { module: 'goodsApi', fn: 'getGoodsDetail', args: ['1701000001'], path: '/goods/goods/1701000001', ...GET, from: { goodsId: 'goodsApi.getGoodsList result.records.0.goodsId' } },
+  {
+    module: 'goodsApi',
+    fn: 'getGoodsDetail',
+    args: ['1701000001'],
+    path: '/goods/goods/1701000001',
+    ...GET,
+    from: { goodsId: 'goodsApi.getGoodsList result.records.0.goodsId' },
+  },
   { module: 'goodsApi', fn: 'getGoodsSkus', args: ['1701000007'], path: '/goods/skus/1701000007', ...GET },
 ]

@@ -8,7 +8,13 @@ const OUTSIDER_CODE = 'VXA001'
 const POST_FORM = { module: 'inviteApi', method: 'POST', token: true, form: true, busy: false } as const
 
 export const rows: CatalogueRow[] = [
-  { ...POST_FORM, fn: 'bindSuper', args: [{ inviterCode: OUTSIDER_CODE }], path: '/passport/member/bindSuper', query: { inviterCode: OUTSIDER_CODE } },
+  {
+    ...POST_FORM,
+    fn: 'bindSuper',
+    args: [{ inviterCode: OUTSIDER_CODE }],
+    path: '/passport/member/bindSuper',
+    query: { inviterCode: OUTSIDER_CODE },
+  },
   {
     ...POST_FORM,
     fn: 'changeSuper',
@@ -17,5 +23,14 @@ export const rows: CatalogueRow[] = [
     query: { inviterCode: OUTSIDER_CODE },
     liveMember: APPRENTICE,
   },
-  { module: 'inviteApi', fn: 'inviteInfo', args: [], method: 'GET', path: '/passport/member/inviteInfo', token: true, form: true, busy: false },
+  {
+    module: 'inviteApi',
+    fn: 'inviteInfo',
+    args: [],
+    method: 'GET',
+    path: '/passport/member/inviteInfo',
+    token: true,
+    form: true,
+    busy: false,
+  },
 ]

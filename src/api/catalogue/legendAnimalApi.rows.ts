@@ -16,7 +16,13 @@ export const rows: CatalogueRow[] = [
     path: '/legendAnimal/getLegendAnimalByPlayerId/G10001',
     from: { playerId: 'assetsApi.getGameAccounts result.players.0.id' },
   },
-  { ...GET_FORM, fn: 'getLegendAnimalList', args: [{ pageNumber: 1, pageSize: 10 }], path: '/legendAnimal/getLegendAnimalList', query: { pageNumber: '1', pageSize: '10' } },
+  {
+    ...GET_FORM,
+    fn: 'getLegendAnimalList',
+    args: [{ pageNumber: 1, pageSize: 10 }],
+    path: '/legendAnimal/getLegendAnimalList',
+    query: { pageNumber: '1', pageSize: '10' },
+  },
   {
     ...GET_FORM,
     fn: 'getLegendAnimalList',

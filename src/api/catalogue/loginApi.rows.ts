@@ -3,9 +3,30 @@ import type { CatalogueRow } from './row'
 const FORM_LOGIN = { method: 'POST', token: false, form: true, busy: false } as const
 
 export const rows: CatalogueRow[] = [
-  { module: 'loginApi', fn: 'smsLogin', args: [{ mobile: '13800138000', code: '123456' }], path: '/passport/member/smsLogin', body: { mobile: '13800138000', code: '123456' }, ...FORM_LOGIN },
-  { module: 'loginApi', fn: 'userLogin', args: [{ username: '13800138000', password: 'demo1234' }], path: '/passport/member/userLogin', body: { username: '13800138000', password: 'demo1234' }, ...FORM_LOGIN },
-  { module: 'loginApi', fn: 'refreshToken', args: ['{refreshToken}'], path: '/passport/member/refresh', body: { refreshToken: '{refreshToken}' }, ...FORM_LOGIN },
+  {
+    module: 'loginApi',
+    fn: 'smsLogin',
+    args: [{ mobile: '13800138000', code: '123456' }],
+    path: '/passport/member/smsLogin',
+    body: { mobile: '13800138000', code: '123456' },
+    ...FORM_LOGIN,
+  },
+  {
+    module: 'loginApi',
+    fn: 'userLogin',
+    args: [{ username: '13800138000', password: 'demo1234' }],
+    path: '/passport/member/userLogin',
+    body: { username: '13800138000', password: 'demo1234' },
+    ...FORM_LOGIN,
+  },
+  {
+    module: 'loginApi',
+    fn: 'refreshToken',
+    args: ['{refreshToken}'],
+    path: '/passport/member/refresh',
+    body: { refreshToken: '{refreshToken}' },
+    ...FORM_LOGIN,
+  },
   // sent without a token, the client type in the header field `clientType`
   {
     module: 'loginApi',
@@ -25,7 +46,16 @@ export const rows: CatalogueRow[] = [
     header: { clientType: 'APP' },
     ...FORM_LOGIN,
   },
-  { module: 'loginApi', fn: 'logoffConfirm', args: [], method: 'PUT', path: '/passport/member/cancellation', token: true, form: false, busy: false },
+  {
+    module: 'loginApi',
+    fn: 'logoffConfirm',
+    args: [],
+    method: 'PUT',
+    path: '/passport/member/cancellation',
+    token: true,
+    form: false,
+    busy: false,
+  },
   {
     module: 'loginApi',
     fn: 'sendMobile',
@@ -35,7 +65,16 @@ export const rows: CatalogueRow[] = [
     ...FORM_LOGIN,
     skipLive: 'needs the key of a freshly solved slider puzzle',
   },
-  { module: 'loginApi', fn: 'getPuzzle', args: ['REGISTER'], method: 'GET', path: '/passport/puzzle/REGISTER', token: false, form: false, busy: false },
+  {
+    module: 'loginApi',
+    fn: 'getPuzzle',
+    args: ['REGISTER'],
+    method: 'GET',
+    path: '/passport/puzzle/REGISTER',
+    token: false,
+    form: false,
+    busy: false,
+  },
   {
     module: 'loginApi',
     fn: 'checkPuzzle',

@@ -13,7 +13,13 @@ const GET_FORM = { module: 'mineApi', method: 'GET', token: true, form: true, bu
 
 export const rows: CatalogueRow[] = [
   { ...BUSY_POST, fn: 'batchReward', args: [], path: '/mine/batchReward' },
-  { ...BUSY_POST, fn: 'cancelRecruit', args: [{ recruitId: OPEN_RECRUIT }], path: '/mine/cancelRecruit', query: { recruitId: OPEN_RECRUIT } },
+  {
+    ...BUSY_POST,
+    fn: 'cancelRecruit',
+    args: [{ recruitId: OPEN_RECRUIT }],
+    path: '/mine/cancelRecruit',
+    query: { recruitId: OPEN_RECRUIT },
+  },
   { ...GET_FORM, fn: 'contractingMineList', args: [], path: '/mine/contractingMineList', busy: true },
   {
     ...BUSY_POST,
@@ -40,13 +46,37 @@ export const rows: CatalogueRow[] = [
     query: { mineId: SMALL_RUNNING, order: 'desc', pageNumber: '1', pageSize: '10', status: '2' },
   },
   { ...BUSY_POST, fn: 'openMine', args: [1], path: '/mine/openMine/1' },
-  { ...GET_FORM, fn: 'recruitList', args: [{ order: 'asc', pageNumber: 1, pageSize: 10 }], path: '/mine/recruitList', query: { order: 'asc', pageNumber: '1', pageSize: '10' } },
+  {
+    ...GET_FORM,
+    fn: 'recruitList',
+    args: [{ order: 'asc', pageNumber: 1, pageSize: 10 }],
+    path: '/mine/recruitList',
+    query: { order: 'asc', pageNumber: '1', pageSize: '10' },
+  },
   {
     ...BUSY_POST,
     fn: 'recruitment',
-    args: [{ mineId: SMALL_RECRUITING, minerLevel: 1, minerLevelText: '初级工人(矿石4、五彩石碎片16/H)', recruitNum: '3', recruitTime: '24', wages: '2', type: '' }],
+    args: [
+      {
+        mineId: SMALL_RECRUITING,
+        minerLevel: 1,
+        minerLevelText: '初级工人(矿石4、五彩石碎片16/H)',
+        recruitNum: '3',
+        recruitTime: '24',
+        wages: '2',
+        type: '',
+      },
+    ],
     path: '/mine/recruitment',
-    body: { mineId: SMALL_RECRUITING, minerLevel: 1, minerLevelText: '初级工人(矿石4、五彩石碎片16/H)', recruitNum: '3', recruitTime: '24', wages: '2', type: '' },
+    body: {
+      mineId: SMALL_RECRUITING,
+      minerLevel: 1,
+      minerLevelText: '初级工人(矿石4、五彩石碎片16/H)',
+      recruitNum: '3',
+      recruitTime: '24',
+      wages: '2',
+      type: '',
+    },
   },
   { ...BUSY_POST, fn: 'startMining', args: [{ mineId: MICRO_READY }], path: '/mine/startMining', query: { mineId: MICRO_READY } },
 ]

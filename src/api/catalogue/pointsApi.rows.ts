@@ -4,8 +4,23 @@ const BASE = { module: 'pointsApi', token: true, form: false, busy: false } as c
 
 export const rows: CatalogueRow[] = [
   { ...BASE, fn: 'getMemberPoints', args: [], method: 'GET', path: '/members/points' },
-  { ...BASE, fn: 'getPointsRecords', args: [{ pageNumber: 1, pageSize: 20 }], method: 'GET', path: '/members/points/records', query: { pageNumber: '1', pageSize: '20' } },
-  { ...BASE, fn: 'startPointsExchange', args: ['J11'], method: 'POST', path: '/promotion/pointsGoods/exchange/start', form: true, body: { id: 'J11' } },
+  {
+    ...BASE,
+    fn: 'getPointsRecords',
+    args: [{ pageNumber: 1, pageSize: 20 }],
+    method: 'GET',
+    path: '/members/points/records',
+    query: { pageNumber: '1', pageSize: '20' },
+  },
+  {
+    ...BASE,
+    fn: 'startPointsExchange',
+    args: ['J11'],
+    method: 'POST',
+    path: '/promotion/pointsGoods/exchange/start',
+    form: true,
+    body: { id: 'J11' },
+  },
   {
     ...BASE,
     fn: 'pointsExchange',

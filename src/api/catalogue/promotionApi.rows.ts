@@ -6,7 +6,13 @@ const POST = { ...GET, method: 'POST', token: true } as const
 
 export const rows: CatalogueRow[] = [
   { ...GET, fn: 'getLiveBanners', args: [], path: '/broadcast/studio/banner' },
-  { ...GET, fn: 'getLiveList', args: [{ pageNumber: 1, pageSize: 10 }], path: '/broadcast/studio', query: { pageNumber: '1', pageSize: '10' } },
+  {
+    ...GET,
+    fn: 'getLiveList',
+    args: [{ pageNumber: 1, pageSize: 10 }],
+    path: '/broadcast/studio',
+    query: { pageNumber: '1', pageSize: '10' },
+  },
   {
     ...GET,
     fn: 'getLiveList',

@@ -6,7 +6,15 @@ const NUTS = '1701000013'
 const REVIEW = { orderItemSn: `${MALL_SEEDED.COMPLETE_ORDER}01`, grade: 5, content: '很好吃', images: [] }
 
 export const rows: CatalogueRow[] = [
-  { ...BASE, fn: 'addReview', method: 'POST', args: [MALL_SEEDED.COMPLETE_ORDER, REVIEW], path: `/member/evaluation/${MALL_SEEDED.COMPLETE_ORDER}`, token: true, body: REVIEW },
+  {
+    ...BASE,
+    fn: 'addReview',
+    method: 'POST',
+    args: [MALL_SEEDED.COMPLETE_ORDER, REVIEW],
+    path: `/member/evaluation/${MALL_SEEDED.COMPLETE_ORDER}`,
+    token: true,
+    body: REVIEW,
+  },
   {
     ...BASE,
     fn: 'getMyReviews',

@@ -18,7 +18,10 @@ export const rows: CatalogueRow[] = [
   get('getShopList', [page], '/store/store', pageQuery),
   get('getShopList', [{ ...page, keyword: '茶' }], '/store/store', { ...pageQuery, keyword: '茶' }),
   { ...get('getShop', ['1002'], '/store/store/1002'), from: { storeId: 'shopApi.getShopList result.records.0.id' } },
-  { ...get('getShopGoods', ['1002', page], '/store/store/1002/goods', pageQuery), from: { storeId: 'shopApi.getShopList result.records.0.id' } },
+  {
+    ...get('getShopGoods', ['1002', page], '/store/store/1002/goods', pageQuery),
+    from: { storeId: 'shopApi.getShopList result.records.0.id' },
+  },
   get('getSeckillSessions', [], '/promotion/seckill'),
   get('getPintuanGoods', [page], '/promotion/pintuan', pageQuery),
   get('getPointsGoods', [page], '/promotion/pointsGoods', pageQuery),

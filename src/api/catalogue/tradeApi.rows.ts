@@ -10,9 +10,30 @@ export const rows: CatalogueRow[] = [
   { ...BASE, fn: 'getCashierData', method: 'GET', args: [order], path: '/payment/cashier/tradeDetail', query: { ...order } },
   { ...BASE, fn: 'getCashierData', method: 'GET', args: [recharge], path: '/payment/cashier/tradeDetail', query: { ...recharge } },
   // the wallet pays at once; the others give the order data for the phone's payment service
-  { ...BASE, fn: 'initiatePay', method: 'POST', args: ['WALLET', 'APP', order], path: '/payment/cashier/pay/WALLET/APP', query: { ...order } },
-  { ...BASE, fn: 'initiatePay', method: 'POST', args: ['WECHAT', 'APP', trade], path: '/payment/cashier/pay/WECHAT/APP', query: { ...trade } },
-  { ...BASE, fn: 'initiatePay', method: 'POST', args: ['ALIPAY', 'APP', recharge], path: '/payment/cashier/pay/ALIPAY/APP', query: { ...recharge } },
+  {
+    ...BASE,
+    fn: 'initiatePay',
+    method: 'POST',
+    args: ['WALLET', 'APP', order],
+    path: '/payment/cashier/pay/WALLET/APP',
+    query: { ...order },
+  },
+  {
+    ...BASE,
+    fn: 'initiatePay',
+    method: 'POST',
+    args: ['WECHAT', 'APP', trade],
+    path: '/payment/cashier/pay/WECHAT/APP',
+    query: { ...trade },
+  },
+  {
+    ...BASE,
+    fn: 'initiatePay',
+    method: 'POST',
+    args: ['ALIPAY', 'APP', recharge],
+    path: '/payment/cashier/pay/ALIPAY/APP',
+    query: { ...recharge },
+  },
   {
     ...BASE,
     fn: 'setStoreAddressId',
@@ -22,7 +43,15 @@ export const rows: CatalogueRow[] = [
     query: { storeAddressId: MALL_SEEDED.PICK_UP_POINT, way: 'CART' },
   },
   // the demo member's last "buy now" (one mug) waits on the order-filling page
-  { ...BASE, fn: 'buyNow', method: 'POST', args: ['1801000007', 2], path: '/trade/carts/buyNow', form: true, body: { skuId: '1801000007', num: '2' } },
+  {
+    ...BASE,
+    fn: 'buyNow',
+    method: 'POST',
+    args: ['1801000007', 2],
+    path: '/trade/carts/buyNow',
+    form: true,
+    body: { skuId: '1801000007', num: '2' },
+  },
   // the group-buying offer of the headphones, a group of two to start
   {
     ...BASE,

@@ -113,4 +113,3 @@ export interface BargainLog {
 export interface BargainLogQuery extends PageQuery {
   kanjiaActivityId: Id
 }
-

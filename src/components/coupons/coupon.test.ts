@@ -2,16 +2,38 @@ import { describe, expect, it } from 'vitest'
 import type { Coupon } from '@/api/types/coupon'
 import { couponDone, couponFace, couponScope, couponThreshold } from './coupon'
 
-const coupon = (fields: Partial<Coupon>) => ({ couponType: 'PRICE', price: 0, discount: 0, scopeType: 'ALL', storeId: '0', storeName: 'platform', consumeThreshold: 0, ...fields }) as Coupon
+const coupon = (fields: Partial<Coupon>) =>
+  ({
+    couponType: 'PRICE',
+    price: 0,
+    discount: 0,
+    scopeType: 'ALL',
+    storeId: '0',
+    storeName: 'platform',
+    consumeThreshold: 0,
+    ...fields,
+  }) as Coupon
 
 describe('coupon texts', () => {
   it.each([
     { description: 'a platform coupon for everything', fields: {}, want: '全平台' },
-    { description: 'a shop coupon for some goods', fields: { scopeType: 'PORTION_GOODS', storeId: '1002', storeName: '星耀数码专营店' }, want: '部分商品' },
+    {
+      description: 'a shop coupon for some goods',
+      fields: { scopeType: 'PORTION_GOODS', storeId: '1002', storeName: '星耀数码专营店' },
+      want: '部分商品',
+    },
     { description: 'a platform coupon for some categories', fields: { scopeType: 'PORTION_GOODS_CATEGORY' }, want: '部分分类商品' },
-    { description: 'a shop coupon for everything of the shop', fields: { storeId: '1002', storeName: '星耀数码专营店' }, want: '星耀数码专营店' },
+    {
+      description: 'a shop coupon for everything of the shop',
+      fields: { storeId: '1002', storeName: '星耀数码专营店' },
+      want: '星耀数码专营店',
+    },
     { description: 'another scope of the platform', fields: { scopeType: 'PORTION_SHOP_CATEGORY', storeId: '7' }, want: '全平台' },
-    { description: 'another scope of a shop', fields: { scopeType: 'PORTION_SHOP_CATEGORY', storeId: '1003', storeName: '山野茶铺' }, want: '山野茶铺' },
+    {
+      description: 'another scope of a shop',
+      fields: { scopeType: 'PORTION_SHOP_CATEGORY', storeId: '1003', storeName: '山野茶铺' },
+      want: '山野茶铺',
+    },
     { description: 'a platform id that came as a number', fields: { storeId: 0 }, want: '全平台' },
   ] as const)('scope: $description', ({ fields, want }) => {
     expect(couponScope(coupon(fields as Partial<Coupon>))).toBe(want)

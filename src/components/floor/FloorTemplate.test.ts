@@ -11,22 +11,67 @@ vi.mock('@/api/goodsApi', () => ({ getGoodsList: vi.fn() }))
 
 const link = (title: string): FloorLink => ({ ___type: 'other', title })
 const pic = (name: string) => ({ img: `/p/${name}.svg`, url: link(name) })
-const tile = (id: number, where: Partial<FloorGoods>): FloorGoods => ({ img: `/g/${id}.svg`, title: `goods ${id}`, price: id + 0.5, id, goodsId: 100 + id, url: link(`goods ${id}`), ...where })
+const tile = (id: number, where: Partial<FloorGoods>): FloorGoods => ({
+  img: `/g/${id}.svg`,
+  title: `goods ${id}`,
+  price: id + 0.5,
+  id,
+  goodsId: 100 + id,
+  url: link(`goods ${id}`),
+  ...where,
+})
 
 function everyKind(): FloorBlock[] {
   return [
     { type: 'carousel', options: { list: [pic('slide1'), pic('slide2')] } },
     { type: 'title', options: { title: '品牌特惠', more: { title: '更多', url: link('title more') } } },
-    ...(['leftOneRightTwo', 'leftTwoRightOne', 'topOneBottomTwo', 'topTwoBottomOne', 'flexOne', 'flexTwo', 'flexThree', 'flexFour', 'flexFive'] as const).map(
-      (type): FloorBlock => ({ type, options: { list: [pic(`${type} 1`), pic(`${type} 2`), pic(`${type} 3`), pic(`${type} 4`), pic(`${type} 5`), pic(`${type} 6`)] } }),
-    ),
+    ...(
+      [
+        'leftOneRightTwo',
+        'leftTwoRightOne',
+        'topOneBottomTwo',
+        'topTwoBottomOne',
+        'flexOne',
+        'flexTwo',
+        'flexThree',
+        'flexFour',
+        'flexFive',
+      ] as const
+    ).map((type): FloorBlock => ({
+      type,
+      options: { list: [pic(`${type} 1`), pic(`${type} 2`), pic(`${type} 3`), pic(`${type} 4`), pic(`${type} 5`), pic(`${type} 6`)] },
+    })),
     { type: 'textPicture', options: { list: [{ img: '/p/shop.svg', title: '好店', desc: '进店看看', url: link('shop entry') }] } },
     { type: 'menu', options: { list: [{ img: '/p/i.svg', title: '签到', url: link('menu item') }] } },
-    { type: 'group', options: { title: '拼团购', more: link('group more'), list: [{ img: '/g/1.svg', title: '坚果', price: 79, originalPrice: 99, groupNum: 2, id: 1, goodsId: 2, url: link('group goods') }] } },
+    {
+      type: 'group',
+      options: {
+        title: '拼团购',
+        more: link('group more'),
+        list: [{ img: '/g/1.svg', title: '坚果', price: 79, originalPrice: 99, groupNum: 2, id: 1, goodsId: 2, url: link('group goods') }],
+      },
+    },
     { type: 'notice', options: { title: '快报', list: [{ title: '寻宝季开始了', url: link('notice line') }] } },
     {
       type: 'promotionDetail',
-      options: { title: '限时秒杀', promotionType: 'SECKILL', endTime: Date.now() + 3600_000, more: link('promotion more'), list: [{ img: '/g/2.svg', title: '耳机', price: 459, originalPrice: 799, soldPercent: 76, id: 3, goodsId: 4, url: link('promotion goods') }] },
+      options: {
+        title: '限时秒杀',
+        promotionType: 'SECKILL',
+        endTime: Date.now() + 3600_000,
+        more: link('promotion more'),
+        list: [
+          {
+            img: '/g/2.svg',
+            title: '耳机',
+            price: 459,
+            originalPrice: 799,
+            soldPercent: 76,
+            id: 3,
+            goodsId: 4,
+            url: link('promotion goods'),
+          },
+        ],
+      },
     },
     { type: 'goods', model: 'goods', options: { list: [{ titleWay: [], listWay: [tile(1, {})] }] } },
   ]
@@ -34,7 +79,11 @@ function everyKind(): FloorBlock[] {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.mocked(getGoodsList).mockResolvedValue({ noReply: false, statusCode: 200, data: { success: true, code: 200, message: '', result: { records: [], total: 0, pages: 0 } } })
+  vi.mocked(getGoodsList).mockResolvedValue({
+    noReply: false,
+    statusCode: 200,
+    data: { success: true, code: 200, message: '', result: { records: [], total: 0, pages: 0 } },
+  })
 })
 
 describe('layout template', () => {
@@ -64,7 +113,11 @@ describe('layout template', () => {
   it.each([
     { description: 'a slide', selector: '[data-test="slide"]', want: 'slide1' },
     { description: 'the title’s more', selector: '[data-floor="title"] [data-test="more"]', want: 'title more' },
-    { description: 'a picture of a picture block', selector: '[data-floor="topOneBottomTwo"] [data-test="picture"]:nth-child(3)', want: 'topOneBottomTwo 3' },
+    {
+      description: 'a picture of a picture block',
+      selector: '[data-floor="topOneBottomTwo"] [data-test="picture"]:nth-child(3)',
+      want: 'topOneBottomTwo 3',
+    },
     { description: 'a text-and-picture entry', selector: '[data-test="entry"]', want: 'shop entry' },
     { description: 'a menu icon', selector: '[data-test="menu-item"]', want: 'menu item' },
     { description: 'a group goods', selector: '[data-test="group-goods"]', want: 'group goods' },
@@ -93,12 +146,16 @@ describe('layout template', () => {
 })
 
 describe('goods list', () => {
-  const options = (listWay: FloorGoods[], titleWay = [{ title: '精选' }, { title: '数码', type: 'digital', category: 'digital' }]) => ({ list: [{ titleWay, listWay }] })
+  const options = (listWay: FloorGoods[], titleWay = [{ title: '精选' }, { title: '数码', type: 'digital', category: 'digital' }]) => ({
+    list: [{ titleWay, listWay }],
+  })
   const names = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('[data-test="goods"]').map((t) => t.find('img').attributes('alt'))
 
   it('shows the tiles of the chosen tab, by ___index or else by type', async () => {
     const wrapper = mount(FloorGoodsList, {
-      props: { options: options([tile(1, { ___index: 0 }), tile(2, { ___index: 1 }), tile(3, { type: 'digital' }), tile(4, { type: 'food' })]) },
+      props: {
+        options: options([tile(1, { ___index: 0 }), tile(2, { ___index: 1 }), tile(3, { type: 'digital' }), tile(4, { type: 'food' })]),
+      },
     })
     await flushPromises()
     expect(names(wrapper)).toEqual(['goods 1'])
@@ -115,13 +172,32 @@ describe('goods list', () => {
   })
 
   it('with enableLoad, loads the tab’s category at the bottom, skips goods already shown, and starts over on a tab switch', async () => {
-    const sku = (id: number) => ({ id, goodsId: 100 + id, goodsName: `goods ${id}`, price: id, originalPrice: id, thumbnail: `/g/${id}.svg`, sellingPoint: '', category: '', storeId: 1, storeName: '', buyCount: 0 })
+    const sku = (id: number) => ({
+      id,
+      goodsId: 100 + id,
+      goodsName: `goods ${id}`,
+      price: id,
+      originalPrice: id,
+      thumbnail: `/g/${id}.svg`,
+      sellingPoint: '',
+      category: '',
+      storeId: 1,
+      storeName: '',
+      buyCount: 0,
+    })
     vi.mocked(getGoodsList).mockImplementation(async (q) => ({
       noReply: false,
       statusCode: 200,
-      data: { success: true, code: 200, message: '', result: { records: q.category ? [sku(2), sku(9)] : [sku(1), sku(8)], total: 2, pages: 1 } },
+      data: {
+        success: true,
+        code: 200,
+        message: '',
+        result: { records: q.category ? [sku(2), sku(9)] : [sku(1), sku(8)], total: 2, pages: 1 },
+      },
     }))
-    const wrapper = mount(FloorGoodsList, { props: { options: options([tile(1, { ___index: 0 }), tile(2, { ___index: 1 })]), enableLoad: true } })
+    const wrapper = mount(FloorGoodsList, {
+      props: { options: options([tile(1, { ___index: 0 }), tile(2, { ___index: 1 })]), enableLoad: true },
+    })
     await flushPromises()
     expect(getGoodsList).toHaveBeenCalledWith({ pageNumber: 1, pageSize: 10, category: undefined })
     expect(names(wrapper)).toEqual(['goods 1', 'goods 8'])

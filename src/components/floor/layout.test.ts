@@ -4,7 +4,11 @@ import { showsUnderTab } from './blocks'
 import { endsWithGoods, homeParts, parseLayout } from './layout'
 
 const carousel = (img: string): FloorBlock => ({ type: 'carousel', model: 'carousel', options: { list: [{ img }] } })
-const goods = (title: string): FloorBlock => ({ type: 'goods', model: 'goods', options: { list: [{ titleWay: [{ title }], listWay: [] }] } })
+const goods = (title: string): FloorBlock => ({
+  type: 'goods',
+  model: 'goods',
+  options: { list: [{ titleWay: [{ title }], listWay: [] }] },
+})
 
 describe('reading a layout', () => {
   it.each([
@@ -34,7 +38,8 @@ describe('reading a layout', () => {
   ])('a layout that $description loads more goods: $want', ({ list, want }) => expect(endsWithGoods(list)).toBe(want))
 
   it('keeps every digit of a goods id beyond 2^53', () => {
-    const text = '{"list":[{"type":"goods","options":{"list":[{"titleWay":[],"listWay":[{"id":1234567890123456789,"goodsId":12,"price":9.9}]}]}}]}'
+    const text =
+      '{"list":[{"type":"goods","options":{"list":[{"titleWay":[],"listWay":[{"id":1234567890123456789,"goodsId":12,"price":9.9}]}]}}]}'
     const block = parseLayout(text)!.list[0] as Extract<FloorBlock, { type: 'goods' }>
     expect(block.options.list[0]!.listWay[0]).toMatchObject({ id: '1234567890123456789', goodsId: 12, price: 9.9 })
   })
@@ -49,7 +54,10 @@ describe('reading a layout', () => {
     },
     {
       description: 'goods tiles and tabs, and the part holding them',
-      block: { type: 'goods', options: { list: [null, { titleWay: [null, { title: 't' }], listWay: [...strays, { title: 'g', ___index: 0 }] }] } },
+      block: {
+        type: 'goods',
+        options: { list: [null, { titleWay: [null, { title: 't' }], listWay: [...strays, { title: 'g', ___index: 0 }] }] },
+      },
       lists: (o: Record<string, unknown>) => {
         const part = (o.list as Array<Record<string, unknown>>)[0]!
         return [part.titleWay, part.listWay]
@@ -89,7 +97,10 @@ describe('reading a layout', () => {
     { description: 'absent, by its type', ___index: undefined, want: [false, true] },
     { description: 'empty text, by its type', ___index: '', want: [false, true] },
   ])('a tile whose tab index is $description shows under its tab', ({ ___index, want }) => {
-    const tabs = [{ title: 'a', type: 'A' }, { title: 'b', type: 'B' }]
+    const tabs = [
+      { title: 'a', type: 'A' },
+      { title: 'b', type: 'B' },
+    ]
     const tile = { img: '', title: 'g', price: 1, id: 1, goodsId: 1, type: 'B', ___index } as unknown as Parameters<typeof showsUnderTab>[0]
     expect([0, 1].map((i) => showsUnderTab(tile, i, tabs))).toEqual(want)
   })

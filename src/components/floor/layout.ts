@@ -14,9 +14,7 @@ export function parseLayout(pageData: unknown): FloorLayout | null {
   }
   if (!isRecord(data) || !Array.isArray(data.list)) return null
   // a block the editor left half-made (no kind, no content) is skipped rather than drawn broken
-  const list = (data.list as unknown[]).filter(
-    (b): b is FloorBlock => isRecord(b) && typeof b.type === 'string' && isRecord(b.options),
-  )
+  const list = (data.list as unknown[]).filter((b): b is FloorBlock => isRecord(b) && typeof b.type === 'string' && isRecord(b.options))
   list.forEach(fillLists)
   return { list }
 }

@@ -32,7 +32,10 @@ function shareBusy(busy: Readonly<Ref<boolean>>): void {
   if (!flags) {
     const all: Array<Readonly<Ref<boolean>>> = []
     busyFlags.set(instance, (flags = all))
-    provide(PANEL_BUSY, computed(() => all.some((flag) => flag.value)))
+    provide(
+      PANEL_BUSY,
+      computed(() => all.some((flag) => flag.value)),
+    )
   }
   flags.push(busy)
 }

@@ -30,7 +30,14 @@ describe('gift checks, in order', () => {
 describe('gift fees, in decimal', () => {
   it.each([
     { description: 'rate 0.5, 200 of an asset', quantity: '200', balance: 860, rate: 0.5, perPiece: 1 as const, fee: '100.00' },
-    { description: 'rate 0.12, 333.3 diamond fragments', quantity: '333.3', balance: '5620.25', rate: 0.12, perPiece: 1 as const, fee: '40.00' },
+    {
+      description: 'rate 0.12, 333.3 diamond fragments',
+      quantity: '333.3',
+      balance: '5620.25',
+      rate: 0.12,
+      perPiece: 1 as const,
+      fee: '40.00',
+    },
     { description: 'rate 0.07, 110 of an asset', quantity: '110', balance: 860, rate: 0.07, perPiece: 1 as const, fee: '7.70' },
     { description: 'a quantity equal to the balance', quantity: '860', balance: 860, rate: 0.5, perPiece: 1 as const, fee: '430.00' },
     { description: 'rate 0.5, 3 dividend beasts', quantity: '3', balance: 3, rate: 0.5, perPiece: 100 as const, fee: '150.00' },

@@ -11,13 +11,17 @@ export function useGiftFee(balance: () => unknown, rate: Ref<unknown>, perPiece:
   const inputnum = ref('')
   const fee = ref('0.00')
   // after the field has drawn what was typed, so that clearing it redraws the field
-  watch(inputnum, (quantity) => {
-    const total = giftFee(quantity, balance(), rate.value, perPiece)
-    if (total !== null) return void (fee.value = total)
-    fee.value = '0.00'
-    toast('材料不足')
-    inputnum.value = ''
-  }, { flush: 'post' })
+  watch(
+    inputnum,
+    (quantity) => {
+      const total = giftFee(quantity, balance(), rate.value, perPiece)
+      if (total !== null) return void (fee.value = total)
+      fee.value = '0.00'
+      toast('材料不足')
+      inputnum.value = ''
+    },
+    { flush: 'post' },
+  )
   watch(rate, () => (fee.value = giftFee(inputnum.value, balance(), rate.value, perPiece) ?? '0.00'))
   return { inputnum, fee }
 }

@@ -13,6 +13,10 @@ describe('promotion rows', () => {
     const [row] = timed([{ leftSeconds: 90 } as never], 1_000_000)
     expect(row!.endsAt).toBe(1_090_000)
     expect([secondsLeft(row!.endsAt, 1_000_500), secondsLeft(row!.endsAt, 2_000_000)]).toEqual([90, 0])
-    expect([soldPercent({ quantity: 3, salesNum: 2 }), soldPercent({ quantity: 0, salesNum: 4 }), soldPercent({ quantity: 5, salesNum: 9 })]).toEqual([66, 0, 100])
+    expect([
+      soldPercent({ quantity: 3, salesNum: 2 }),
+      soldPercent({ quantity: 0, salesNum: 4 }),
+      soldPercent({ quantity: 5, salesNum: 9 }),
+    ]).toEqual([66, 0, 100])
   })
 })

@@ -26,4 +26,5 @@ export const soldPercent = (g: Pick<SaleGoods, 'quantity' | 'salesNum'>) =>
 
 /** The goods page of a promotion row; with the offer's kind, the page sells it under that offer. */
 export const goodsUrl = (g: Pick<SaleGoods, 'skuId' | 'goodsId' | 'id'>, promotionType?: OfferType) =>
-  `/pages/product/goods?id=${g.skuId}&goodsId=${g.goodsId}` + (promotionType ? `&promotionType=${promotionType}&promotionId=${encodeURIComponent(String(g.id))}` : '')
+  `/pages/product/goods?id=${g.skuId}&goodsId=${g.goodsId}` +
+  (promotionType ? `&promotionType=${promotionType}&promotionId=${encodeURIComponent(String(g.id))}` : '')

@@ -1,4 +1,14 @@
-import type { AllowOperation, Logistics, Order, OrderItem, OrderPackage, OrderStatus, OrderTag, PriceDetail, RefundState } from '@/api/types/order'
+import type {
+  AllowOperation,
+  Logistics,
+  Order,
+  OrderItem,
+  OrderPackage,
+  OrderStatus,
+  OrderTag,
+  PriceDetail,
+  RefundState,
+} from '@/api/types/order'
 import type { CheckoutRecord } from '@/api/types/trade'
 import type { Check } from '@/components/game/usePanelAction'
 import { secrecyMobile, subAmounts, sumAmounts, toTwoDecimals, unitPrice } from '@/format'
@@ -34,17 +44,15 @@ export function tabIndex(status: unknown): number {
 }
 
 export type DeliveryLine =
-  | { kind: 'trace'; station: string; time: string }
-  | { kind: 'code'; text: string }
-  | { kind: 'parcels'; count: number }
-  | { kind: 'none' }
+  { kind: 'trace'; station: string; time: string } | { kind: 'code'; text: string } | { kind: 'parcels'; count: number } | { kind: 'none' }
 
 /** The delivery line, by the first case that applies: the newest trace, the code, the parcels, nothing yet. */
 export function deliveryLine(order: Order, logistics: Logistics | null, packages: readonly OrderPackage[]): DeliveryLine {
   const traces = Array.isArray(logistics?.traces) ? logistics.traces : []
   const last = traces.at(-1)
   if (last) return { kind: 'trace', station: last.AcceptStation, time: last.AcceptTime }
-  if (order.verificationCode) return { kind: 'code', text: '券码： ' + (order.orderStatus === 'CANCELLED' ? '已失效' : order.verificationCode) }
+  if (order.verificationCode)
+    return { kind: 'code', text: '券码： ' + (order.orderStatus === 'CANCELLED' ? '已失效' : order.verificationCode) }
   if (packages.length) return { kind: 'parcels', count: packages.length }
   return { kind: 'none' }
 }
@@ -54,7 +62,10 @@ export const showsPickUp = (order: Order) => order.deliveryMethod === 'SELF_PICK
 
 /** The consignee as shown: the name, the phone with its middle hidden, or what is missing. */
 export function consignee(order: Order): { name: string; mobile: string } {
-  return { name: order.consigneeName || '未填写昵称', mobile: order.consigneeMobile ? secrecyMobile(order.consigneeMobile) : '未填写手机号' }
+  return {
+    name: order.consigneeName || '未填写昵称',
+    mobile: order.consigneeMobile ? secrecyMobile(order.consigneeMobile) : '未填写手机号',
+  }
 }
 
 export const REFUND_TEXT: Record<Exclude<RefundState, 'NO_REFUND'>, string> = {
@@ -92,7 +103,12 @@ export function serviceActions(order: Order, allow: Partial<AllowOperation> | un
   return actions
 }
 
-export const SERVICE_TEXT: Record<ServiceAction, string> = { cancel: '取消订单', logistics: '查看物流', pintuan: '查看拼团信息', service: '联系客服' }
+export const SERVICE_TEXT: Record<ServiceAction, string> = {
+  cancel: '取消订单',
+  logistics: '查看物流',
+  pintuan: '查看拼团信息',
+  service: '联系客服',
+}
 
 export function payStatusText(payStatus: unknown): string {
   return payStatus === 'UNPAID' ? '未付款' : payStatus === 'PAID' ? '已付款' : ''
@@ -121,7 +137,13 @@ export const offersAfterSale = (item: Pick<OrderItem, 'isRefund'>, allow: Partia
 export const complaintUrl = (order: Pick<Order, 'storeId' | 'sn'>) =>
   `/pages/product/customerservice/index?storeId=${encodeURIComponent(String(order.storeId))}&orderSn=${encodeURIComponent(order.sn)}`
 
-export const BOTTOM_TEXT: Record<BottomButton, string> = { pay: '立即付款', rog: '确认收货', evaluate: '评价商品', rebuy: '再次购买', delete: '删除订单' }
+export const BOTTOM_TEXT: Record<BottomButton, string> = {
+  pay: '立即付款',
+  rog: '确认收货',
+  evaluate: '评价商品',
+  rebuy: '再次购买',
+  delete: '删除订单',
+}
 
 /** What the amount of an order is: paid, still due, or (cancelled unpaid) neither. */
 export function amountKind(order: Order): 'paid' | 'due' | 'cancelled' {

@@ -54,7 +54,12 @@ describe('help page', () => {
     { type: 'PRIVACY_POLICY', title: '隐私政策' },
     { type: 'ABOUT', title: '关于我们' },
   ])('shows the $type text under "$title"', async ({ type, title }) => {
-    const { drawn, asked } = open(`/pages/mine/help/tips?type=${type}`, { success: true, result: { content: `<p>${type}</p>` }, code: 200, message: '' })
+    const { drawn, asked } = open(`/pages/mine/help/tips?type=${type}`, {
+      success: true,
+      result: { content: `<p>${type}</p>` },
+      code: 200,
+      message: '',
+    })
     const view = await drawn('[data-test="tips-body"]')
     expect(asked()).toEqual([`/buyer/article/type/${type}`])
     expect(view.find('.van-nav-bar__title').text()).toBe(title)
@@ -69,7 +74,7 @@ describe('help page', () => {
 })
 
 describe('download page', () => {
-  it('passes each button\'s platform code to the download action, which opens that installer', async () => {
+  it("passes each button's platform code to the download action, which opens that installer", async () => {
     const { drawn } = open('/pages/passport/downloadapp', {})
     const view = await drawn('.download__buttons')
     const buttons = view.findAll('.download__buttons .van-button')
@@ -80,7 +85,11 @@ describe('download page', () => {
     ])
     for (const b of buttons) await b.trigger('click')
     await flushPromises()
-    expect(vi.mocked(openInBrowser).mock.calls.map((c) => c[0])).toEqual([config.iosDownload, config.androidDownload, config.androidDownload])
+    expect(vi.mocked(openInBrowser).mock.calls.map((c) => c[0])).toEqual([
+      config.iosDownload,
+      config.androidDownload,
+      config.androidDownload,
+    ])
     expect(view.find('.download__version').text()).toBe(`${config.name}v1.0.0`)
   })
 })

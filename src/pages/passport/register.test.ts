@@ -133,7 +133,10 @@ describe('registration: asking for a code', () => {
 
   it.each([
     { description: 'the screen is closed', leave: (s: Awaited<ReturnType<typeof registerScreen>>) => s.navigator.back() },
-    { description: 'the app starts over elsewhere', leave: (s: Awaited<ReturnType<typeof registerScreen>>) => s.navigator.relaunch('/' + HOME) },
+    {
+      description: 'the app starts over elsewhere',
+      leave: (s: Awaited<ReturnType<typeof registerScreen>>) => s.navigator.relaunch('/' + HOME),
+    },
   ])('stops the countdown when $description', async ({ leave }) => {
     vi.mocked(sendMobile).mockResolvedValue(ok(null))
     const s = await registerScreen()
@@ -167,10 +170,30 @@ describe('registration: the register button', () => {
   const valid = { mobile: '13612345678', code: '123456', password: 'secret1', 'password-confirm': 'secret1' }
 
   it.each([
-    { description: 'the agreement first', agree: false, fields: { mobile: '1', password: 'a', 'password-confirm': 'b' }, message: '请同意用户隐私!' },
-    { description: 'then the phone', agree: true, fields: { mobile: '23612345678', password: 'a', 'password-confirm': 'b' }, message: '请填写正确手机号!' },
-    { description: 'then equal passwords, before their length', agree: true, fields: { password: 'abcdef', 'password-confirm': 'abcdeg' }, message: '两次密码不一致!' },
-    { description: 'then equal short passwords', agree: true, fields: { password: 'abcde', 'password-confirm': 'abcde' }, message: '密码长度不够!' },
+    {
+      description: 'the agreement first',
+      agree: false,
+      fields: { mobile: '1', password: 'a', 'password-confirm': 'b' },
+      message: '请同意用户隐私!',
+    },
+    {
+      description: 'then the phone',
+      agree: true,
+      fields: { mobile: '23612345678', password: 'a', 'password-confirm': 'b' },
+      message: '请填写正确手机号!',
+    },
+    {
+      description: 'then equal passwords, before their length',
+      agree: true,
+      fields: { password: 'abcdef', 'password-confirm': 'abcdeg' },
+      message: '两次密码不一致!',
+    },
+    {
+      description: 'then equal short passwords',
+      agree: true,
+      fields: { password: 'abcde', 'password-confirm': 'abcde' },
+      message: '密码长度不够!',
+    },
   ])('checks $description', async ({ agree, fields, message }) => {
     const s = await registerScreen()
     await s.fill({ ...valid, ...fields })
@@ -197,7 +220,10 @@ describe('registration: the register button', () => {
   })
 
   it('lets the member change or clear an invitation code the backend does not know', async () => {
-    vi.mocked(register).mockResolvedValueOnce(refused('邀请码不存在')).mockResolvedValueOnce(refused('邀请码不存在')).mockResolvedValue(ok(TOKENS))
+    vi.mocked(register)
+      .mockResolvedValueOnce(refused('邀请码不存在'))
+      .mockResolvedValueOnce(refused('邀请码不存在'))
+      .mockResolvedValue(ok(TOKENS))
     vi.mocked(fetchUserInfo).mockResolvedValue(ok(MEMBER))
     const s = await registerScreen(`/${REGISTER}?code=NOSUCH`)
     expect((s.input('invitation').element as HTMLInputElement).value).toBe('NOSUCH')

@@ -16,7 +16,13 @@ const STUB: Component = { render: () => h('div', { class: 'stub-page' }) }
 const stubPage = async () => ({ default: STUB })
 
 const TABS = [HOME, 'pages/tabbar/home/index', 'pages/tabbar/cart/cartList', 'pages/tabbar/user/my']
-const PAGES = ['pages/passport/login', 'pages/passport/register', 'pages/mine/assets/assets', 'pages/mine/help/tips', 'pages/tabbar/home/web-view']
+const PAGES = [
+  'pages/passport/login',
+  'pages/passport/register',
+  'pages/mine/assets/assets',
+  'pages/mine/help/tips',
+  'pages/tabbar/home/web-view',
+]
 
 /** The app's tabs and the pages the account screens open, as stubs except the `real` ones. */
 export function routesWith(real: Record<string, Component>): RouteDef[] {
@@ -32,8 +38,9 @@ export async function openPages(routes: RouteDef[], ...urls: string[]) {
   const navigator: Navigator = createNavigator({ routes, firstTab: HOME })
   installNavigator(navigator)
   // the app opens the login screen only through navigateToLogin, which remembers the page that asked
-  for (const url of urls) if (url.replace(/^\//, '').split('?')[0] === LOGIN_ROUTE) navigateToLogin()
-  else navigator.push(url)
+  for (const url of urls)
+    if (url.replace(/^\//, '').split('?')[0] === LOGIN_ROUTE) navigateToLogin()
+    else navigator.push(url)
   const host: Component = { setup: () => () => navigator.live.value.map((entry) => h(PageHost, { key: entry.id, entry, navigator })) }
   const wrapper = mount(host, { attachTo: document.body })
   await flushPromises()

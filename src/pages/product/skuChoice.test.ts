@@ -11,7 +11,14 @@ const PHONE: GoodsSkus = {
     { name: '颜色', values: ['蓝', '黑', '白'] },
     { name: '版本', values: ['256G', '512G'] },
   ],
-  skus: [sku('11', ['蓝', '256G'], 120), sku('12', ['蓝', '512G'], 35), sku('21', ['黑', '256G'], 80), sku('22', ['黑', '512G'], 0), sku('31', ['白', '256G'], 0), sku('32', ['白', '512G'], 1)],
+  skus: [
+    sku('11', ['蓝', '256G'], 120),
+    sku('12', ['蓝', '512G'], 35),
+    sku('21', ['黑', '256G'], 80),
+    sku('22', ['黑', '512G'], 0),
+    sku('31', ['白', '256G'], 0),
+    sku('32', ['白', '512G'], 1),
+  ],
   buyLimit: 2,
 }
 
@@ -40,7 +47,13 @@ describe('choosing an option', () => {
     { description: 'white chosen: 256G is sold out in white', chosen: ['白', ''], option: 1, value: '256G', can: false },
     { description: '512G chosen: black is sold out in 512G', chosen: ['', '512G'], option: 0, value: '黑', can: false },
     { description: '512G chosen: the last white one is there', chosen: ['', '512G'], option: 0, value: '白', can: true },
-    { description: 'a value of its own option is judged without the one chosen there', chosen: ['蓝', '256G'], option: 0, value: '黑', can: true },
+    {
+      description: 'a value of its own option is judged without the one chosen there',
+      chosen: ['蓝', '256G'],
+      option: 0,
+      value: '黑',
+      can: true,
+    },
   ])('$description', ({ chosen, option, value, can }) => {
     expect(canPick(PHONE, chosen, option, value)).toBe(can)
   })

@@ -34,7 +34,8 @@ export function skuOf(data: GoodsSkus, chosen: Chosen): GoodsSkuChoice | undefin
  */
 export function canPick(data: GoodsSkus, chosen: Chosen, optionIndex: number, value: string): boolean {
   return data.skus.some(
-    (s) => inStock(s) && s.specValues[optionIndex] === value && s.specValues.every((v, i) => i === optionIndex || !chosen[i] || chosen[i] === v),
+    (s) =>
+      inStock(s) && s.specValues[optionIndex] === value && s.specValues.every((v, i) => i === optionIndex || !chosen[i] || chosen[i] === v),
   )
 }
 

@@ -87,7 +87,13 @@ describe('page host', () => {
       routes.pop()
       vi.useRealTimers()
     })
-    const linkTo = (route: string): HistoryPort => ({ initial: () => ({ route, query: {} }), push() {}, replace() {}, go: async () => {}, listen() {} })
+    const linkTo = (route: string): HistoryPort => ({
+      initial: () => ({ route, query: {} }),
+      push() {},
+      replace() {},
+      go: async () => {},
+      listen() {},
+    })
     const withRequest = defineComponent({
       setup() {
         onPageShow(() => requests.push(beginActivity()))

@@ -37,7 +37,11 @@ freshScreenEachTest(() => {
 async function cashier(query: string, reply = ok(record())) {
   vi.mocked(getCashierData).mockResolvedValue(reply)
   const app = await openPages(routes, `/${PAY}?${query}`)
-  const methods = () => app.top().findAll('[data-test^="method-"]').map((b) => b.attributes('data-test')!.slice(7))
+  const methods = () =>
+    app
+      .top()
+      .findAll('[data-test^="method-"]')
+      .map((b) => b.attributes('data-test')!.slice(7))
   const urls = () => app.navigator.pages().map((p) => [p.route, new URLSearchParams(p.query).toString()].filter(Boolean).join('?'))
   return { ...app, methods, urls }
 }
@@ -61,7 +65,11 @@ describe('the cashier', () => {
   })
 
   it('an order that can no longer be paid leads to the orders 500 ms later; other refusals leave no methods', async () => {
-    const s = await cashier('order_sn=O1', { noReply: false, statusCode: 200, data: { success: false, result: null as never, message: '订单已支付，请勿重复支付', code: 32000 } })
+    const s = await cashier('order_sn=O1', {
+      noReply: false,
+      statusCode: 200,
+      data: { success: false, result: null as never, message: '订单已支付，请勿重复支付', code: 32000 },
+    })
     expect(s.methods()).toEqual([])
     vi.advanceTimersByTime(499)
     expect(s.stack().at(-1)).toBe(PAY)
@@ -105,21 +113,41 @@ describe('the cashier', () => {
   })
 
   it.each([
-    { description: 'paid: success and the result', outcome: { type: 'paid' }, url: 'pages/cart/payment/success?paymentMethod=ALIPAY&payPrice=99.7&orderType=ORDER', dialog: false },
-    { description: 'not told (a browser): the pending result, never success', outcome: { type: 'unavailable' }, url: 'pages/cart/payment/success?paymentMethod=ALIPAY&payPrice=99.7&orderType=ORDER&pending=1', dialog: false },
-    { description: 'still processing: the pending result', outcome: { type: 'unknown' }, url: 'pages/cart/payment/success?paymentMethod=ALIPAY&payPrice=99.7&orderType=ORDER&pending=1', dialog: false },
+    {
+      description: 'paid: success and the result',
+      outcome: { type: 'paid' },
+      url: 'pages/cart/payment/success?paymentMethod=ALIPAY&payPrice=99.7&orderType=ORDER',
+      dialog: false,
+    },
+    {
+      description: 'not told (a browser): the pending result, never success',
+      outcome: { type: 'unavailable' },
+      url: 'pages/cart/payment/success?paymentMethod=ALIPAY&payPrice=99.7&orderType=ORDER&pending=1',
+      dialog: false,
+    },
+    {
+      description: 'still processing: the pending result',
+      outcome: { type: 'unknown' },
+      url: 'pages/cart/payment/success?paymentMethod=ALIPAY&payPrice=99.7&orderType=ORDER&pending=1',
+      dialog: false,
+    },
     { description: 'failed: the dialog, and the cashier stays', outcome: { type: 'failed' }, url: PAY + '?order_sn=O1', dialog: true },
-  ] as Array<{ description: string; outcome: PaymentOutcome; url: string; dialog: boolean }>)('Alipay hand-over $description', async ({ outcome, url, dialog }) => {
-    const alipay = vi.fn(async () => outcome)
-    usePaymentImpl({ alipay })
-    vi.mocked(initiatePay).mockResolvedValue(ok('app_id=1&biz_content=x'))
-    const s = await cashier('order_sn=O1')
-    await s.tap('method-ALIPAY')
-    expect(alipay).toHaveBeenCalledExactlyOnceWith('app_id=1&biz_content=x')
-    expect(s.urls().at(-1)).toBe(url)
-    expect(toasts()).toEqual(outcome.type === 'paid' ? ['支付成功!'] : [])
-    expect(vi.mocked(modal).mock.calls.map((c) => c[0])).toEqual(dialog ? [{ content: '支付失败,如果您已支付，请勿反复支付', showCancel: false }] : [])
-  })
+  ] as Array<{ description: string; outcome: PaymentOutcome; url: string; dialog: boolean }>)(
+    'Alipay hand-over $description',
+    async ({ outcome, url, dialog }) => {
+      const alipay = vi.fn(async () => outcome)
+      usePaymentImpl({ alipay })
+      vi.mocked(initiatePay).mockResolvedValue(ok('app_id=1&biz_content=x'))
+      const s = await cashier('order_sn=O1')
+      await s.tap('method-ALIPAY')
+      expect(alipay).toHaveBeenCalledExactlyOnceWith('app_id=1&biz_content=x')
+      expect(s.urls().at(-1)).toBe(url)
+      expect(toasts()).toEqual(outcome.type === 'paid' ? ['支付成功!'] : [])
+      expect(vi.mocked(modal).mock.calls.map((c) => c[0])).toEqual(
+        dialog ? [{ content: '支付失败,如果您已支付，请勿反复支付', showCancel: false }] : [],
+      )
+    },
+  )
 
   it('hands WeChat Pay its order record', async () => {
     const wechat = vi.fn(async (): Promise<PaymentOutcome> => ({ type: 'paid' }))

@@ -13,7 +13,11 @@ vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 const ROUTE = 'pages/mine/address/storeAddress'
 const FILL = 'pages/order/fillorder'
-const routes = routesWith({ [ROUTE]: StoreAddressPage, [FILL]: { render: () => h('div') }, 'pages/mine/help/tips': { render: () => h('div') } })
+const routes = routesWith({
+  [ROUTE]: StoreAddressPage,
+  [FILL]: { render: () => h('div') },
+  'pages/mine/help/tips': { render: () => h('div') },
+})
 
 const point = (id: string, addressName: string): StoreAddress => ({
   id,
@@ -34,7 +38,12 @@ describe('pick-up points', () => {
     vi.mocked(getStoreAddress).mockResolvedValue(page(point('1', '暖居家居·体验馆')))
     const app = await openPages(routes, `/${FILL}?way=BUY_NOW`, `/${ROUTE}?storeId=1006&way=BUY_NOW`)
     expect(getStoreAddress).toHaveBeenCalledExactlyOnceWith('1006', { pageNumber: 1, pageSize: 1000 })
-    expect(app.top().findAll('[data-test="pick-up-point"]').map((p) => p.text())).toEqual([expect.stringContaining('广东省广州市天河区天河路385号')])
+    expect(
+      app
+        .top()
+        .findAll('[data-test="pick-up-point"]')
+        .map((p) => p.text()),
+    ).toEqual([expect.stringContaining('广东省广州市天河区天河路385号')])
 
     app.navigator.push('/pages/mine/help/tips')
     await flushPromises()

@@ -62,7 +62,15 @@ describe('my assets', () => {
     for (const claim of ['普通会员', '暂无货币', '暂无材料', '暂无工具']) expect(text).not.toContain(claim)
     expect(wrapper.find('[data-test="money"]').text()).toBe('--')
 
-    vi.mocked(getUserAssets).mockResolvedValue(ok(summary({ vipLevel: 1, vipExpireTime: '2027-01-01', currencyList: [{ assetsId: 2, assetsName: '钻石碎片', img: '', num: 5, isExchange: false, isTransfer: false }] })))
+    vi.mocked(getUserAssets).mockResolvedValue(
+      ok(
+        summary({
+          vipLevel: 1,
+          vipExpireTime: '2027-01-01',
+          currencyList: [{ assetsId: 2, assetsName: '钻石碎片', img: '', num: 5, isExchange: false, isTransfer: false }],
+        }),
+      ),
+    )
     await wrapper.find('[data-test="retry"]').trigger('click')
     await flushPromises()
     expect(wrapper.find('[data-test="assets-failed"]').exists()).toBe(false)
@@ -101,7 +109,12 @@ describe('my assets', () => {
   })
 
   it.each([
-    { description: 'the dividend-beast tile opens the dividend-beast gift (100 × rate per beast)', assetsId: 7, name: '分红神兽', fee: '24.00' },
+    {
+      description: 'the dividend-beast tile opens the dividend-beast gift (100 × rate per beast)',
+      assetsId: 7,
+      name: '分红神兽',
+      fee: '24.00',
+    },
     { description: 'any other tile opens the asset gift (rate per unit)', assetsId: 2, name: '钻石碎片', fee: '0.24' },
   ])('$description', async ({ assetsId, name, fee }) => {
     vi.mocked(commission).mockResolvedValue(ok(0.12))

@@ -15,7 +15,11 @@ vi.mock('@/api/assetsApi', () => ({ getNftCard: vi.fn(), recordList: vi.fn(), us
 
 installNavigator({ push: vi.fn(), back: vi.fn(), pages: () => [{}, {}] } as unknown as Navigator)
 
-const card = (n: number): NftCard => ({ id: String(1739283746550000001n + BigInt(n)), number: `MKC${String(10231 + n).padStart(6, '0')}`, image: '/card.svg' })
+const card = (n: number): NftCard => ({
+  id: String(1739283746550000001n + BigInt(n)),
+  number: `MKC${String(10231 + n).padStart(6, '0')}`,
+  image: '/card.svg',
+})
 const list = (...cards: NftCard[]): NftCardList => ({ rows: cards, totalRows: cards.length })
 
 beforeEach(() => {
@@ -102,7 +106,13 @@ describe('digital card screen', () => {
 
   it('the records open with the first page of the card kind, amounts as sent; a pull-down reloads and ends after 1000 ms', async () => {
     const { wrapper, entry } = await show(list(card(0)))
-    vi.mocked(recordList).mockResolvedValue(ok({ records: [{ id: '1', describe: '好友转赠', income: true, num: 12, createTime: '2025-01-01 10:00:00', surplus: 45 }], pages: 1, total: 1 }))
+    vi.mocked(recordList).mockResolvedValue(
+      ok({
+        records: [{ id: '1', describe: '好友转赠', income: true, num: 12, createTime: '2025-01-01 10:00:00', surplus: 45 }],
+        pages: 1,
+        total: 1,
+      }),
+    )
     await wrapper.find('[data-test="card-records"]').trigger('click')
     await flushPromises()
     expect(recordList).toHaveBeenCalledWith({ pageNumber: 1, pageSize: 10, type: 1, order: 'desc', assetsId: 10003 })

@@ -36,7 +36,12 @@ describe('"提交" checks, in order, before anything is sent', () => {
   })
 })
 
-const noReply: Outcome<never> = { noReply: true, reason: 'network', statusCode: 0, data: { success: false, result: null as never, message: NO_REPLY_MESSAGE, code: 0 } }
+const noReply: Outcome<never> = {
+  noReply: true,
+  reason: 'network',
+  statusCode: 0,
+  data: { success: false, result: null as never, message: NO_REPLY_MESSAGE, code: 0 },
+}
 const box = (w: VueWrapper) => w.findComponent({ name: 'realnamebox' })
 
 async function enter(w: VueWrapper, name: string, idCard: string) {
@@ -108,7 +113,9 @@ describe('real-name screen in the page stack', () => {
 
   it('shows a verification made on another phone once the fresh member record comes', async () => {
     setAccessToken('A1')
-    vi.mocked(fetchUserInfo).mockResolvedValue(ok({ id: '1', nickName: '演示用户', isReal: true, realName: '张晓明', realId: '11010519491231002X' }))
+    vi.mocked(fetchUserInfo).mockResolvedValue(
+      ok({ id: '1', nickName: '演示用户', isReal: true, realName: '张晓明', realId: '11010519491231002X' }),
+    )
     const app = await openPages(routes, '/' + ROUTE)
     expect(fetchUserInfo).toHaveBeenCalledOnce()
     expect(app.top().find('[data-test="realname-todo"]').exists()).toBe(false)

@@ -29,7 +29,14 @@ const friend = (fields: Partial<InvitedFriend> = {}): InvitedFriend => ({
   createTime: '2025-03-01 10:00:00',
   ...fields,
 })
-const info = (fields: Partial<InviteInfo> = {}): InviteInfo => ({ superMobile: '', superName: '', superAvatar: '', isChangeBind: false, inviteList: [], ...fields })
+const info = (fields: Partial<InviteInfo> = {}): InviteInfo => ({
+  superMobile: '',
+  superName: '',
+  superAvatar: '',
+  isChangeBind: false,
+  inviteList: [],
+  ...fields,
+})
 const WITH_SUPER = { superMobile: '13600136001', superName: '矿山老张', superAvatar: '/a.png' }
 
 async function open(first: InviteInfo) {
@@ -72,8 +79,18 @@ describe('the invitation screen', () => {
 
   it.each([
     { description: 'no referrer: the default face, "--" and "绑定"', fields: {}, shown: '--', button: '绑定' },
-    { description: 'a referrer who may be changed: masked phone and "换绑"', fields: { ...WITH_SUPER, isChangeBind: true }, shown: '矿山老张136****6001', button: '换绑' },
-    { description: 'a referrer changed once already: no button', fields: { ...WITH_SUPER, isChangeBind: false }, shown: '矿山老张136****6001', button: '' },
+    {
+      description: 'a referrer who may be changed: masked phone and "换绑"',
+      fields: { ...WITH_SUPER, isChangeBind: true },
+      shown: '矿山老张136****6001',
+      button: '换绑',
+    },
+    {
+      description: 'a referrer changed once already: no button',
+      fields: { ...WITH_SUPER, isChangeBind: false },
+      shown: '矿山老张136****6001',
+      button: '',
+    },
   ])('$description', async ({ fields, shown, button }) => {
     const wrapper = await open(info(fields))
     const row = wrapper.find('[data-test="super"]')
@@ -112,7 +129,16 @@ describe('the binding dialog', () => {
 
   it.each([
     { description: 'a refusal', reply: refused('邀请码不存在'), message: '邀请码不存在' },
-    { description: 'no reply', reply: { noReply: true, reason: 'network', statusCode: 0, data: { success: false, result: null, message: NO_REPLY_MESSAGE, code: 0 } }, message: NO_REPLY_MESSAGE },
+    {
+      description: 'no reply',
+      reply: {
+        noReply: true,
+        reason: 'network',
+        statusCode: 0,
+        data: { success: false, result: null, message: NO_REPLY_MESSAGE, code: 0 },
+      },
+      message: NO_REPLY_MESSAGE,
+    },
   ])('shows $description word for word and keeps the code', async ({ reply, message }) => {
     vi.mocked(bindSuper).mockResolvedValue(reply as Outcome<null>)
     const wrapper = await open(info())

@@ -16,7 +16,14 @@ vi.mock('@/api/pledgeApi', () => ({ cardMerchants: vi.fn() }))
 
 installNavigator({ push: vi.fn(), back: vi.fn(), pages: () => [{}, {}] } as unknown as Navigator)
 
-const merchant: CardMerchant = { id: '1739283746512841000', avatar: '', nickName: '矿山老张', mobile: '13600136001', qq: '1736620958', wx: 'kuangshan_zhang' }
+const merchant: CardMerchant = {
+  id: '1739283746512841000',
+  avatar: '',
+  nickName: '矿山老张',
+  mobile: '13600136001',
+  qq: '1736620958',
+  wx: 'kuangshan_zhang',
+}
 
 async function show() {
   const hooks = { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], backPress: [] }

@@ -27,11 +27,14 @@ const top = (nav: Navigator) => nav.pages().at(-1)?.route
 const page = (wrapper: VueWrapper) => wrapper.findAll('.page-host').at(-1)!
 
 /** The options of the picker's current level. */
-const shownOptions = (wrapper: Pick<VueWrapper, 'findAll'>) => wrapper.findAll('.van-tab__panel-wrapper[aria-hidden="false"] .van-cascader__option')
+const shownOptions = (wrapper: Pick<VueWrapper, 'findAll'>) =>
+  wrapper.findAll('.van-tab__panel-wrapper[aria-hidden="false"] .van-cascader__option')
 
 async function pickOption(wrapper: Pick<VueWrapper, 'findAll'>, name: string) {
   await eventually(() => expect(shownOptions(wrapper).map((o) => o.text())).toContain(name))
-  await shownOptions(wrapper).find((o) => o.text() === name)!.trigger('click')
+  await shownOptions(wrapper)
+    .find((o) => o.text() === name)!
+    .trigger('click')
   await flushPromises()
 }
 
@@ -66,13 +69,22 @@ describe('profile page', () => {
     await flushPromises()
     const body = JSON.parse(sent.find((s) => s.url.endsWith('/passport/member/editOwn'))!.body)
     expect(body).not.toHaveProperty('___path')
-    expect(body).toMatchObject({ nickName: '山间明月', sex: '1', region: ['广东省', '深圳市', '南山区', '粤海街道'], regionId: ['44', '4403', '440305', '440305007'] })
-    expect(getUserInfo()).toMatchObject({ nickName: '山间明月', region: '广东省,深圳市,南山区,粤海街道', regionId: '44,4403,440305,440305007' })
+    expect(body).toMatchObject({
+      nickName: '山间明月',
+      sex: '1',
+      region: ['广东省', '深圳市', '南山区', '粤海街道'],
+      regionId: ['44', '4403', '440305', '440305007'],
+    })
+    expect(getUserInfo()).toMatchObject({
+      nickName: '山间明月',
+      region: '广东省,深圳市,南山区,粤海街道',
+      regionId: '44,4403,440305,440305007',
+    })
     expect(toast).toHaveBeenCalledWith('保存成功')
     expect(top(nav)).toBe(USER_TAB)
   })
 
-  it('asks for the login first without a session, and comes back to the logged-in member\'s form', async () => {
+  it("asks for the login first without a session, and comes back to the logged-in member's form", async () => {
     const { nav, wrapper, logIn, drawn } = openPage('/pages/mine/set/personMsg', () => {}, false)
     await eventually(() => expect(top(nav)).toBe('pages/passport/login'))
     await flushPromises()
@@ -172,7 +184,13 @@ describe('region picker', () => {
     })
     return asked
   }
-  const region = (id: string, parentId: string, localName: string, hasChildren = true): Region => ({ id, parentId, localName, level: 'province', hasChildren })
+  const region = (id: string, parentId: string, localName: string, hasChildren = true): Region => ({
+    id,
+    parentId,
+    localName,
+    level: 'province',
+    hasChildren,
+  })
   const TREE = {
     '0': [region('11', '0', '北京市'), region('44', '0', '广东省')],
     '44': [region('4403', '44', '深圳市')],
@@ -214,7 +232,10 @@ describe('region picker', () => {
     await eventually(() => expect(wrapper.find('[data-test="region-retry"]').exists()).toBe(true))
     // the province again, from the first tab's list
     const firstTab = wrapper.findAll('.van-tab__panel-wrapper')[0]
-    await firstTab.findAll('.van-cascader__option').find((o) => o.text() === '广东省')!.trigger('click')
+    await firstTab
+      .findAll('.van-cascader__option')
+      .find((o) => o.text() === '广东省')!
+      .trigger('click')
     await eventually(() => expect(wrapper.findAll('.van-tab__panel-wrapper').at(1)?.text()).toContain('深圳市'))
     expect(wrapper.find('[data-test="region-retry"]').exists()).toBe(false)
     expect(asked).toEqual(['0', '44', '44', '44'])

@@ -97,7 +97,9 @@ describe('the sect screen', () => {
 
   it('the second tab asks for tier 2; the first tab’s late reply is dropped', async () => {
     const first = deferred<ReturnType<typeof ok<SectInfo>>>()
-    vi.mocked(getInfo).mockReturnValueOnce(first.promise).mockResolvedValueOnce(ok(sect({ apprenticeList: [apprentice({ nickName: '金猴小美' })] })))
+    vi.mocked(getInfo)
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce(ok(sect({ apprenticeList: [apprentice({ nickName: '金猴小美' })] })))
     const wrapper = await open()
     await wrapper.findAll('.van-tab')[1].trigger('click')
     await flushPromises()

@@ -15,7 +15,22 @@ const FORM = 'pages/order/evaluate/releaseEvaluate'
 const routes = routesWith({ [FORM]: ReleaseEvaluate })
 
 const item = (sn: string, o: Partial<OrderItem> = {}): OrderItem =>
-  ({ sn, skuId: '1', goodsId: '2', image: '', goodsName: `商品${sn}`, specs: '', goodsPrice: 9.9, num: 1, subTotal: 9.9, isRefund: 'NO_REFUND', refundPrice: 0, complainStatus: 'NO_APPLY', commentStatus: 'UNFINISHED', ...o }) as OrderItem
+  ({
+    sn,
+    skuId: '1',
+    goodsId: '2',
+    image: '',
+    goodsName: `商品${sn}`,
+    specs: '',
+    goodsPrice: 9.9,
+    num: 1,
+    subTotal: 9.9,
+    isRefund: 'NO_REFUND',
+    refundPrice: 0,
+    complainStatus: 'NO_APPLY',
+    commentStatus: 'UNFINISHED',
+    ...o,
+  }) as OrderItem
 const detail = (items: OrderItem[]) => ok({ order: { sn: 'O1', orderStatus: 'COMPLETE' }, orderItems: items } as unknown as OrderDetail)
 
 freshScreenEachTest()
@@ -44,7 +59,9 @@ describe('the review form', () => {
     const fields = f.top().findAll('[data-test="review-content"] textarea')
     await fields[0].setValue(' 很好 ')
     await fields[1].setValue('一般般')
-    vi.mocked(addReview).mockResolvedValueOnce(ok({} as never)).mockResolvedValueOnce(refused('评价内容不能超过500字'))
+    vi.mocked(addReview)
+      .mockResolvedValueOnce(ok({} as never))
+      .mockResolvedValueOnce(refused('评价内容不能超过500字'))
     await f.top().find('[data-test="review-submit"]').trigger('click')
     await flushPromises()
     expect(vi.mocked(addReview).mock.calls).toEqual([

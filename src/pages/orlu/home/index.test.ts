@@ -26,11 +26,20 @@ vi.mock('@/platform/navigation', () => ({
 const reply = (list: FloorBlock[] | string, success = true): Outcome<FloorPage> => ({
   noReply: false,
   statusCode: 200,
-  data: { success, code: success ? 200 : 500, message: '', result: { id: 1, pageType: 'HOME', pageName: '首页', pageData: typeof list === 'string' ? list : JSON.stringify({ list }) } },
+  data: {
+    success,
+    code: success ? 200 : 500,
+    message: '',
+    result: { id: 1, pageType: 'HOME', pageName: '首页', pageData: typeof list === 'string' ? list : JSON.stringify({ list }) },
+  },
 })
 const layout: FloorBlock[] = [
   { type: 'carousel', model: 'carousel', options: { list: [{ img: '/b/1.svg' }] } },
-  { type: 'goods', model: 'goods', options: { list: [{ titleWay: [], listWay: [{ img: '/g/1.svg', title: '海苔脆片', price: 29.9, id: 1, goodsId: 2 }] }] } },
+  {
+    type: 'goods',
+    model: 'goods',
+    options: { list: [{ titleWay: [], listWay: [{ img: '/g/1.svg', title: '海苔脆片', price: 29.9, id: 1, goodsId: 2 }] }] },
+  },
 ]
 
 beforeEach(() => {
@@ -64,7 +73,15 @@ describe('home tab', () => {
 
   it.each([
     { description: 'an unsuccessful reply', outcome: reply(layout, false) },
-    { description: 'no reply', outcome: { noReply: true, reason: 'network', statusCode: 0, data: { success: false, result: null, message: '', code: 0 } } as Outcome<FloorPage> },
+    {
+      description: 'no reply',
+      outcome: {
+        noReply: true,
+        reason: 'network',
+        statusCode: 0,
+        data: { success: false, result: null, message: '', code: 0 },
+      } as Outcome<FloorPage>,
+    },
     { description: 'a layout text that is not JSON', outcome: reply('<html>') },
   ])('after $description only the card and the two titles show', async ({ outcome }) => {
     const wrapper = await mountHome(outcome)
@@ -75,7 +92,7 @@ describe('home tab', () => {
     expect(wrapper.findAll('.floor-title__text').map((t) => t.text())).toEqual(['数字世界', '好物推荐'])
   })
 
-  it('holds the banner\'s place until the layout is in, and preloads the first slide', async () => {
+  it("holds the banner's place until the layout is in, and preloads the first slide", async () => {
     document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove())
     let answer: (outcome: Outcome<FloorPage>) => void = () => {}
     vi.mocked(getFloorData).mockReturnValue(new Promise((resolve) => (answer = resolve)))
@@ -86,10 +103,12 @@ describe('home tab', () => {
     await flushPromises()
     expect(wrapper.find('.home__banner-slot').exists()).toBe(false)
     expect(wrapper.find('[data-test="banner"]').exists()).toBe(true)
-    expect([...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((l) => l.getAttribute('href'))).toEqual(['/b/first.svg'])
+    expect([...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((l) => l.getAttribute('href'))).toEqual([
+      '/b/first.svg',
+    ])
   })
 
-  it('holds the goods list\'s place until the first screen is done with, then draws it', async () => {
+  it("holds the goods list's place until the first screen is done with, then draws it", async () => {
     firstScreen.done = false
     const wrapper = await mountHome(reply(layout))
     expect(wrapper.find('[data-test="banner"]').exists()).toBe(true)

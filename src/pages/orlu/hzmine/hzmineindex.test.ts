@@ -39,7 +39,10 @@ async function openHall() {
 }
 
 const subTab = async (w: VueWrapper, label: string) => {
-  await w.findAll('.hall__subtab').find((b) => b.text() === label)!.trigger('click')
+  await w
+    .findAll('.hall__subtab')
+    .find((b) => b.text() === label)!
+    .trigger('click')
   await flushPromises()
 }
 const mainTab = async (w: VueWrapper, index: number) => {
@@ -59,7 +62,12 @@ afterEach(() => vi.useRealTimers())
 
 describe('my mines', () => {
   it('opens on the micro mines with the footer summing whole units, kept when a size has none', async () => {
-    minesBySize({ 1: [mine({ id: 'a', rewardDiamond: 2.9, rewardFive: 10.5 }), mine({ id: 'b', idNo: 'KS10002', rewardDiamond: 3.9, rewardFive: '0.7' as never })] })
+    minesBySize({
+      1: [
+        mine({ id: 'a', rewardDiamond: 2.9, rewardFive: 10.5 }),
+        mine({ id: 'b', idNo: 'KS10002', rewardDiamond: 3.9, rewardFive: '0.7' as never }),
+      ],
+    })
     const wrapper = await openHall()
     expect(getMineList).toHaveBeenCalledWith(1)
     expect(wrapper.findAll('[data-test="mine-card"]')).toHaveLength(2)
@@ -107,7 +115,9 @@ describe('my mines', () => {
   it('drops the reply of a size left behind, and offers a retry for a reply that is not a success', async () => {
     const slow = deferred<ReturnType<typeof ok<MineRecord[]>>>()
     vi.mocked(getMineList).mockImplementation((level) =>
-      Number(level) === 1 ? slow.promise : Promise.resolve({ noReply: false, statusCode: 200, data: { result: [mine({ idNo: 'KS2' })], message: '', code: 200 } } as never),
+      Number(level) === 1
+        ? slow.promise
+        : Promise.resolve({ noReply: false, statusCode: 200, data: { result: [mine({ idNo: 'KS2' })], message: '', code: 200 } } as never),
     )
     const wrapper = await openHall()
     // a spinner until the first reply, no empty picture yet
@@ -130,7 +140,10 @@ describe('my mines', () => {
 describe('the recruitment market', () => {
   it('shows level, places, wage, hours and the decimal earnings per worker; "取消" only under "我发布的"', async () => {
     minesBySize({})
-    marketOf({ '': [recruit({ wages: 2, workingOften: 24 }), recruit({ id: 'r2', minerLevel: 3, wages: 0.1, workingOften: 3, status: 2 })], 5: [recruit()] })
+    marketOf({
+      '': [recruit({ wages: 2, workingOften: 24 }), recruit({ id: 'r2', minerLevel: 3, wages: 0.1, workingOften: 3, status: 2 })],
+      5: [recruit()],
+    })
     const wrapper = await openHall()
     await mainTab(wrapper, 1)
     expect(recruitList).toHaveBeenCalledWith({ order: 'asc', pageNumber: 1, pageSize: 10, type: undefined })
@@ -160,7 +173,12 @@ describe('the recruitment market', () => {
     expect(wrapper.findAll('[data-test="recruit-card"]')).toHaveLength(14)
     await scroll()
     await scroll()
-    expect(vi.mocked(recruitList).mock.calls.filter(([q]) => q.type === 2).map(([q]) => q.pageNumber)).toEqual([1, 2, 3])
+    expect(
+      vi
+        .mocked(recruitList)
+        .mock.calls.filter(([q]) => q.type === 2)
+        .map(([q]) => q.pageNumber),
+    ).toEqual([1, 2, 3])
     expect(wrapper.findAll('[data-test="recruit-card"]')).toHaveLength(14)
   })
 

@@ -24,7 +24,19 @@ function backend(byStatus: Record<number, MonkeyRecord[]>) {
 
 function pageEntry(): PageEntry {
   const hooks = { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], backPress: [] }
-  return { id: 1, route: 'pages/orlu/hzwk/monkeywk', query: {}, def: { route: '', load: async () => ({}) }, hooks, isTab: false, mounted: true, visible: true, unloaded: false, scrollTop: 0, refreshing: false } as unknown as PageEntry
+  return {
+    id: 1,
+    route: 'pages/orlu/hzwk/monkeywk',
+    query: {},
+    def: { route: '', load: async () => ({}) },
+    hooks,
+    isTab: false,
+    mounted: true,
+    visible: true,
+    unloaded: false,
+    scrollTop: 0,
+    refreshing: false,
+  } as unknown as PageEntry
 }
 
 // happy-dom lays nothing out, so the virtual list would draw no row: every row is drawn instead
@@ -32,7 +44,11 @@ const AllRows = defineComponent({
   props: { items: { type: Array, required: true } },
   setup: (props, { slots, expose }) => {
     expose({ anchor: () => ({ key: null, delta: 0 }), restore: () => {} })
-    return () => h('div', props.items.map((item, index) => slots.default?.({ item, index })))
+    return () =>
+      h(
+        'div',
+        props.items.map((item, index) => slots.default?.({ item, index })),
+      )
   },
 })
 
@@ -114,7 +130,10 @@ describe('monkey mine screen', () => {
     { description: 'dividends: sums workReward, asks for status 1', tab: 1, status: 1, sum: '48.25' },
     { description: 'working: sums workReward, asks for status 3', tab: 2, status: 3, sum: '48.25' },
   ])('$description, and collect-all gets that sum and tab', async ({ tab, status, sum }) => {
-    const tended = [monkey({ id: 'x', status, canRewardNum: 500, workReward: 35.5 }), monkey({ id: 'y', status, workReward: '12.75' as never })]
+    const tended = [
+      monkey({ id: 'x', status, canRewardNum: 500, workReward: 35.5 }),
+      monkey({ id: 'y', status, workReward: '12.75' as never }),
+    ]
     backend({ 2: [monkey({ canRewardNum: 99 })], [status]: tended })
     const { wrapper } = await openScreen()
     await chooseTab(wrapper, tab)
@@ -157,7 +176,11 @@ describe('monkey mine screen', () => {
     await chooseTab(wrapper, 2)
     expect(cards(wrapper)[0].find('[data-test="work-status"]').text()).toBe('停止工作…')
     const calls = vi.mocked(getMonkeyList).mock.calls.length
-    const retrieve = () => cards(wrapper)[0].findAll('button').find((b) => b.text() === '取回工人')!.trigger('click')
+    const retrieve = () =>
+      cards(wrapper)[0]
+        .findAll('button')
+        .find((b) => b.text() === '取回工人')!
+        .trigger('click')
     await retrieve()
     await flushPromises()
     await retrieve()
@@ -176,7 +199,10 @@ describe('monkey mine screen', () => {
     const { wrapper } = await openScreen()
     await chooseTab(wrapper, 2)
     const calls = vi.mocked(getMonkeyList).mock.calls.length
-    await cards(wrapper)[0].findAll('button').find((b) => b.text() === '取回工人')!.trigger('click')
+    await cards(wrapper)[0]
+      .findAll('button')
+      .find((b) => b.text() === '取回工人')!
+      .trigger('click')
     await flushPromises()
     vi.advanceTimersByTime(1000)
     expect(toast).not.toHaveBeenCalled()
@@ -188,7 +214,10 @@ describe('monkey mine screen', () => {
     const busy = monkey({ id: 'm', todayUseBars: 47990 })
     backend({ 2: [busy] })
     const { wrapper } = await openScreen()
-    await cards(wrapper)[0].findAll('button').find((b) => b.text() === '加速产出')!.trigger('click')
+    await cards(wrapper)[0]
+      .findAll('button')
+      .find((b) => b.text() === '加速产出')!
+      .trigger('click')
     await flushPromises()
     expect(wrapper.find('[data-test="allowance"]').text()).toBe('10.00')
     await wrapper.find('[data-test="panel-close"]').trigger('click')
@@ -227,7 +256,11 @@ describe('the system back button', () => {
 })
 
 describe('collect-all confirmation', () => {
-  const confirm = (w: VueWrapper) => w.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+  const confirm = (w: VueWrapper) =>
+    w
+      .findAll('button')
+      .find((b) => b.text() === '确定')!
+      .trigger('click')
 
   it.each([
     { description: 'a sum of 0', sumcount: '0' },
@@ -268,7 +301,10 @@ describe('collect-all confirmation', () => {
     vi.advanceTimersByTime(2000)
     expect(wrapper.emitted('close')).toBeUndefined()
     expect(toast).not.toHaveBeenCalled()
-    await wrapper.findAll('button').find((b) => b.text() === '取消')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '取消')!
+      .trigger('click')
     expect(wrapper.emitted('close')).toHaveLength(1)
   })
 

@@ -10,8 +10,18 @@ const SPECIAL = offer('SPECIAL', '302-2')
 
 describe('the goods page’s offer', () => {
   it.each([
-    { description: 'a named offer that runs', offers: [SECKILL, GROUP], named: { promotionType: 'PINTUAN', promotionId: 'P2' }, want: GROUP },
-    { description: 'a named offer that is over', offers: [SECKILL, GROUP], named: { promotionType: 'SPECIAL', promotionId: '302-2' }, want: null },
+    {
+      description: 'a named offer that runs',
+      offers: [SECKILL, GROUP],
+      named: { promotionType: 'PINTUAN', promotionId: 'P2' },
+      want: GROUP,
+    },
+    {
+      description: 'a named offer that is over',
+      offers: [SECKILL, GROUP],
+      named: { promotionType: 'SPECIAL', promotionId: '302-2' },
+      want: null,
+    },
     { description: 'an id of another kind', offers: [GROUP], named: { promotionType: 'SECKILL', promotionId: 'P2' }, want: null },
     { description: 'nothing named: the flash sale', offers: [GROUP, SECKILL], named: {}, want: SECKILL },
     { description: 'nothing named and no flash sale: the list price', offers: [GROUP, SPECIAL], named: {}, want: null },

@@ -17,13 +17,20 @@ export function timedOffers(offers: readonly GoodsOffer[], receivedAt = Date.now
  * page), else the goods' flash sale of now or later today, which every buyer meets. Group buying and
  * specials are chosen by the shopper; a named offer that is no longer running gives none.
  */
-export function chosenOffer<T extends Pick<GoodsOffer, 'promotionType' | 'promotionId' | 'state'>>(offers: readonly T[], named: { promotionType?: string; promotionId?: string }): T | null {
-  if (named.promotionId) return offers.find((o) => o.promotionType === named.promotionType && String(o.promotionId) === named.promotionId) ?? null
+export function chosenOffer<T extends Pick<GoodsOffer, 'promotionType' | 'promotionId' | 'state'>>(
+  offers: readonly T[],
+  named: { promotionType?: string; promotionId?: string },
+): T | null {
+  if (named.promotionId)
+    return offers.find((o) => o.promotionType === named.promotionType && String(o.promotionId) === named.promotionId) ?? null
   return offers.find((o) => o.promotionType === 'SECKILL') ?? null
 }
 
 /** The other offers running on the goods, which the page offers to switch to. */
-export function otherOffers<T extends Pick<GoodsOffer, 'promotionType' | 'promotionId' | 'state'>>(offers: readonly T[], chosen: T | null): T[] {
+export function otherOffers<T extends Pick<GoodsOffer, 'promotionType' | 'promotionId' | 'state'>>(
+  offers: readonly T[],
+  chosen: T | null,
+): T[] {
   return offers.filter((o) => o !== chosen && o.state === 'ON' && o.promotionType !== 'SECKILL')
 }
 

@@ -10,15 +10,55 @@ const bargain = (fields: Partial<BargainActivity>): BargainActivity =>
 describe('bargain detail', () => {
   it.each([
     { description: 'my open bargain', a: bargain({}), me: ME, want: { own: true, invite: true, buy: false, start: false, askHelp: false } },
-    { description: 'my bargain at the bottom', a: bargain({ pass: true, status: 'SUCCESS' }), me: ME, want: { own: true, invite: false, buy: true, start: false, askHelp: false } },
-    { description: 'my ended bargain', a: bargain({ status: 'END' }), me: ME, want: { own: true, invite: false, buy: false, start: false, askHelp: false } },
-    { description: 'my bargain ended at the bottom', a: bargain({ pass: true, status: 'END' }), me: ME, want: { own: true, invite: false, buy: false, start: false, askHelp: false } },
-    { description: "a friend's open bargain not cut yet", a: bargain({ memberId: FRIEND }), me: ME, want: { own: false, invite: true, buy: false, start: true, askHelp: true } },
-    { description: "a friend's bargain I cut", a: bargain({ memberId: FRIEND, help: true }), me: ME, want: { own: false, invite: true, buy: false, start: true, askHelp: false } },
-    { description: "a friend's bargain at the bottom", a: bargain({ memberId: FRIEND, pass: true, status: 'SUCCESS' }), me: ME, want: { own: false, invite: false, buy: false, start: true, askHelp: false } },
-    { description: "a friend's ended bargain", a: bargain({ memberId: FRIEND, status: 'END' }), me: ME, want: { own: false, invite: false, buy: false, start: true, askHelp: false } },
+    {
+      description: 'my bargain at the bottom',
+      a: bargain({ pass: true, status: 'SUCCESS' }),
+      me: ME,
+      want: { own: true, invite: false, buy: true, start: false, askHelp: false },
+    },
+    {
+      description: 'my ended bargain',
+      a: bargain({ status: 'END' }),
+      me: ME,
+      want: { own: true, invite: false, buy: false, start: false, askHelp: false },
+    },
+    {
+      description: 'my bargain ended at the bottom',
+      a: bargain({ pass: true, status: 'END' }),
+      me: ME,
+      want: { own: true, invite: false, buy: false, start: false, askHelp: false },
+    },
+    {
+      description: "a friend's open bargain not cut yet",
+      a: bargain({ memberId: FRIEND }),
+      me: ME,
+      want: { own: false, invite: true, buy: false, start: true, askHelp: true },
+    },
+    {
+      description: "a friend's bargain I cut",
+      a: bargain({ memberId: FRIEND, help: true }),
+      me: ME,
+      want: { own: false, invite: true, buy: false, start: true, askHelp: false },
+    },
+    {
+      description: "a friend's bargain at the bottom",
+      a: bargain({ memberId: FRIEND, pass: true, status: 'SUCCESS' }),
+      me: ME,
+      want: { own: false, invite: false, buy: false, start: true, askHelp: false },
+    },
+    {
+      description: "a friend's ended bargain",
+      a: bargain({ memberId: FRIEND, status: 'END' }),
+      me: ME,
+      want: { own: false, invite: false, buy: false, start: true, askHelp: false },
+    },
     { description: 'no bargain yet', a: null, me: ME, want: { own: false, invite: false, buy: false, start: true, askHelp: false } },
-    { description: 'a bargain seen logged out', a: bargain({ memberId: FRIEND }), me: '', want: { own: false, invite: true, buy: false, start: true, askHelp: false } },
+    {
+      description: 'a bargain seen logged out',
+      a: bargain({ memberId: FRIEND }),
+      me: '',
+      want: { own: false, invite: true, buy: false, start: true, askHelp: false },
+    },
   ])('$description', ({ a, me, want }) => {
     expect(bargainActions(a, me)).toEqual(want)
   })

@@ -28,7 +28,10 @@ export function bargainActions(activity: BargainActivity | null, memberId: strin
 }
 
 /** The price shown as current: what is left to pay, the purchase price once cut to 0, the list price without a bargain. */
-export function currentPrice(goods: Pick<BargainGoods, 'price' | 'purchasePrice'>, activity: Pick<BargainActivity, 'surplusPrice'> | null): number {
+export function currentPrice(
+  goods: Pick<BargainGoods, 'price' | 'purchasePrice'>,
+  activity: Pick<BargainActivity, 'surplusPrice'> | null,
+): number {
   if (!activity) return Number(goods.price) || 0
   const left = Number(activity.surplusPrice) || 0
   return left === 0 ? Number(goods.purchasePrice) || 0 : left

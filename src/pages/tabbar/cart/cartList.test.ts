@@ -18,7 +18,10 @@ vi.mock('@/platform/feedback', () => import('@/test/feedback'))
  * The cart tab of the demo member over the demo backend; `hold` keeps matching requests until released,
  * `answer` answers some itself. `requests()` are "METHOD path" of all sent.
  */
-function openCart(hold: (path: string) => boolean = () => false, answer: (path: string) => Response | 'none' | undefined = () => undefined) {
+function openCart(
+  hold: (path: string) => boolean = () => false,
+  answer: (path: string) => Response | 'none' | undefined = () => undefined,
+) {
   const app = openApp({ firstTab: CART_TAB, url: '/' + CART_TAB, hold, answer })
   setAccessToken(app.world.sessions.issue(MEMBERS.DEMO).accessToken)
   return { ...app, requests: () => app.sent.map((s) => `${s.method} ${s.path}`) }
@@ -71,7 +74,10 @@ describe('cart tab', () => {
     await flushPromises()
   }
   const changes = (cart: ReturnType<typeof openCart>) => cart.requests().filter((s) => s.startsWith('POST') && s.includes('/sku/num/'))
-  const bar = (cart: ReturnType<typeof openCart>) => [cart.wrapper.find('[data-test="cart-total"]').text(), cart.wrapper.find('[data-test="cart-settle"]').text()]
+  const bar = (cart: ReturnType<typeof openCart>) => [
+    cart.wrapper.find('[data-test="cart-total"]').text(),
+    cart.wrapper.find('[data-test="cart-settle"]').text(),
+  ]
 
   it.each([
     { text: '0', message: '购买数量不能少于1件' },
@@ -102,7 +108,11 @@ describe('cart tab', () => {
   it.each([
     { description: 'refused by the backend', reply: () => undefined, stock: 2 },
     { description: 'no reply', reply: (path: string) => (path.includes('/sku/num/') ? ('none' as const) : undefined), stock: 99 },
-    { description: 'garbage', reply: (path: string) => (path.includes('/sku/num/') ? new Response('<html>', { status: 200 }) : undefined), stock: 99 },
+    {
+      description: 'garbage',
+      reply: (path: string) => (path.includes('/sku/num/') ? new Response('<html>', { status: 200 }) : undefined),
+      stock: 99,
+    },
   ])('after a failed change ($description) the field shows the pieces the backend holds', async ({ reply, stock }) => {
     const cart = openCart(() => false, reply)
     await shown(cart)

@@ -11,7 +11,13 @@ export interface MenuRow {
 export const MENU: MenuRow[][] = [
   [
     { text: '我的资产', icon: '/static/mine/assets.png', right: '安全保障中', route: '/pages/mine/assets/assets', needsLogin: true },
-    { text: '邀请好友', icon: '/static/mine/yqfriend.png', right: '分享赢好礼', route: '/pages/mine/friend/inviteFriends', needsLogin: true },
+    {
+      text: '邀请好友',
+      icon: '/static/mine/yqfriend.png',
+      right: '分享赢好礼',
+      route: '/pages/mine/friend/inviteFriends',
+      needsLogin: true,
+    },
     { text: '实名认证', icon: '/static/mine/realname/smrzin.png', route: '/pages/mine/distribution/realname', needsLogin: true },
   ],
   [

@@ -24,7 +24,10 @@ function openUserCentre() {
 const top = (nav: Navigator) => nav.pages().at(-1)?.route
 const userPage = (wrapper: VueWrapper) => wrapper.find(`.page-host[data-route="${USER_TAB}"]`)
 
-const rowOf = (wrapper: VueWrapper, text: string) => userPage(wrapper).findAll('.van-cell').find((c) => c.text().startsWith(text))!
+const rowOf = (wrapper: VueWrapper, text: string) =>
+  userPage(wrapper)
+    .findAll('.van-cell')
+    .find((c) => c.text().startsWith(text))!
 
 beforeAll(() => loadPages(USER_TAB, 'pages/passport/login', 'pages/mine/set/editionIntro'), CODE_LOAD_TIMEOUT)
 

@@ -8,7 +8,15 @@ export interface AddressDraft extends AddressForm {
   consigneeAddressPath: string
 }
 
-export const emptyDraft = (): AddressDraft => ({ name: '', mobile: '', consigneeAddressPath: '', consigneeAddressIdPath: '', detail: '', isDefault: false, alias: '' })
+export const emptyDraft = (): AddressDraft => ({
+  name: '',
+  mobile: '',
+  consigneeAddressPath: '',
+  consigneeAddressIdPath: '',
+  detail: '',
+  isDefault: false,
+  alias: '',
+})
 
 /** The first fault of the form in the order it shows its fields, or null. */
 export function draftFailure(d: AddressDraft): string | null {
@@ -22,10 +30,20 @@ export function draftFailure(d: AddressDraft): string | null {
 
 /** The picked levels as the form keeps them. */
 export function regionOf(levels: readonly Region[]): Pick<AddressDraft, 'consigneeAddressPath' | 'consigneeAddressIdPath'> {
-  return { consigneeAddressPath: levels.map((l) => l.localName).join(' '), consigneeAddressIdPath: levels.map((l) => String(l.id)).join(',') }
+  return {
+    consigneeAddressPath: levels.map((l) => l.localName).join(' '),
+    consigneeAddressIdPath: levels.map((l) => String(l.id)).join(','),
+  }
 }
 
 /** What is sent: trimmed text, no shown region names. */
 export function formOf(d: AddressDraft): AddressForm {
-  return { name: d.name.trim(), mobile: d.mobile, consigneeAddressIdPath: d.consigneeAddressIdPath, detail: d.detail.trim(), isDefault: d.isDefault, alias: d.alias }
+  return {
+    name: d.name.trim(),
+    mobile: d.mobile,
+    consigneeAddressIdPath: d.consigneeAddressIdPath,
+    detail: d.detail.trim(),
+    isDefault: d.isDefault,
+    alias: d.alias,
+  }
 }

@@ -17,7 +17,13 @@ export const walletEntries: { actions: WalletEntry[]; more: WalletEntry[] } = {
   ],
   // the digital cards and pledges hang from the wallet as well
   more: [
-    { key: 'cards', label: '数字卡', sub: 'NFT猴子卡', img: '/static/mine/assets/szk.png', url: '/pages/mine/digitalcard/digitalcardindex' },
+    {
+      key: 'cards',
+      label: '数字卡',
+      sub: 'NFT猴子卡',
+      img: '/static/mine/assets/szk.png',
+      url: '/pages/mine/digitalcard/digitalcardindex',
+    },
     { key: 'pledge', label: '质押', sub: '钻石碎片', img: '/static/mine/zongmen/zssp.png', url: '/pages/mine/pledge/mypledge' },
   ],
 }

@@ -2,7 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Component } from 'vue'
-import { buyCard, cashWithdrawal, exchange, getUserAssetsById, gettransfer, recordList, transferNftCard, withdrawalRecord } from '@/api/assetsApi'
+import {
+  buyCard,
+  cashWithdrawal,
+  exchange,
+  getUserAssetsById,
+  gettransfer,
+  recordList,
+  transferNftCard,
+  withdrawalRecord,
+} from '@/api/assetsApi'
 import { givePet } from '@/api/legendAnimalApi'
 import { commission } from '@/api/memberApi'
 import type { AssetRecordLine, WithdrawalRecord } from '@/api/types/assets'
@@ -107,7 +116,10 @@ describe('pet gift', () => {
 describe('card gift', () => {
   it('sends the card kind in idNo, not the serial number, and closes 210 ms after its toast', async () => {
     vi.mocked(transferNftCard).mockResolvedValue(ok(null))
-    const wrapper = await open(cardGift, { item: { title: 'NFT猴子卡', type: 'MONKEY_CARD' }, cardInfo: { id: '1739283746550000001', number: 'MKC010231' } })
+    const wrapper = await open(cardGift, {
+      item: { title: 'NFT猴子卡', type: 'MONKEY_CARD' },
+      cardInfo: { id: '1739283746550000001', number: 'MKC010231' },
+    })
     expect(wrapper.text()).toContain('NFT猴子卡转赠')
     await fill(wrapper, 'gift-mobile', '136001360012')
     await press(wrapper, 'gift-submit')
@@ -215,7 +227,10 @@ describe('transfer-in of an amount', () => {
   ])('"$typed": $message', async ({ typed, sends, message }) => {
     vi.mocked(exchange).mockResolvedValue(ok(null))
     const holding = { id: 'G10001', num: 12.5 }
-    const wrapper = mount(exchangePanel, { props: { title: '分红神兽', item: { assetsId: 7 }, list: [holding] }, global: { stubs: { teleport: true } } })
+    const wrapper = mount(exchangePanel, {
+      props: { title: '分红神兽', item: { assetsId: 7 }, list: [holding] },
+      global: { stubs: { teleport: true } },
+    })
     wrapper.findComponent({ name: 'van-action-sheet' }).vm.$emit('select', { name: 'ID:G10001(数量:12.5)', holding })
     await flushPromises()
     await fill(wrapper, 'ex-num', typed)
@@ -308,8 +323,18 @@ describe('payment hand-over of the assets screen', () => {
     { description: 'paid: the toast 800 ms later, then back one page', outcome: { type: 'paid' } as const, message: '支付成功!', back: 1 },
     { description: 'cancelled', outcome: { type: 'cancelled' } as const, message: '您取消了支付', back: 0 },
     { description: 'failed', outcome: { type: 'failed' } as const, message: '您取消了支付', back: 0 },
-    { description: 'a device without Alipay never says paid', outcome: { type: 'unavailable' } as const, message: '当前设备不支持支付宝支付，请选择其他支付方式', back: 0 },
-    { description: 'still being processed is not paid', outcome: { type: 'unknown' } as unknown as PaymentOutcome, message: '支付结果确认中，请稍后查看', back: 0 },
+    {
+      description: 'a device without Alipay never says paid',
+      outcome: { type: 'unavailable' } as const,
+      message: '当前设备不支持支付宝支付，请选择其他支付方式',
+      back: 0,
+    },
+    {
+      description: 'still being processed is not paid',
+      outcome: { type: 'unknown' } as unknown as PaymentOutcome,
+      message: '支付结果确认中，请稍后查看',
+      back: 0,
+    },
   ])('Alipay $description', async ({ outcome, message, back }) => {
     alipay(outcome)
     await handOverPayment({ paytype: 'ALI', paybody: 'app_id=x' }, later)
@@ -361,7 +386,16 @@ describe('record panels', () => {
   })
 
   it('withdrawal records: the reply without envelope, and a reply without a body keeps the list', async () => {
-    const record = (id: string, status: number): WithdrawalRecord => ({ id, name: '张晓明', cashAccount: '6222021203004567891', price: 151, serviceCharge: 3.02, createTime: '2026-12-01', status, refuseReason: '卡号有误' })
+    const record = (id: string, status: number): WithdrawalRecord => ({
+      id,
+      name: '张晓明',
+      cashAccount: '6222021203004567891',
+      price: 151,
+      serviceCharge: 3.02,
+      createTime: '2026-12-01',
+      status,
+      refuseReason: '卡号有误',
+    })
     // page 1 of the failed tab has a body; a page after it comes back without one
     vi.mocked(withdrawalRecord).mockImplementation(async ({ pageNumber }) =>
       pageNumber === 1

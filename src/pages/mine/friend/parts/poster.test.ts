@@ -27,7 +27,13 @@ describe('the invitation link and its QR code', () => {
   it('draws black modules on white inside the margin only', () => {
     const px = qrPixels(invitationLink('VX8K2Q'), 320, 20)
     const at = (x: number, y: number) => px.data[(y * 320 + x) * 4]
-    for (const [x, y] of [[0, 0], [19, 160], [300, 319], [319, 0]]) expect(at(x, y)).toBe(255)
+    for (const [x, y] of [
+      [0, 0],
+      [19, 160],
+      [300, 319],
+      [319, 0],
+    ])
+      expect(at(x, y)).toBe(255)
     // the top-left finder pattern starts right at the margin
     expect(at(20, 20)).toBe(0)
   })

@@ -18,7 +18,14 @@ export interface AnimalInfo {
 }
 
 export const KINDS: ReadonlyArray<Pick<AnimalInfo, 'id' | 'title' | 'image' | 'assetsId'> & { row: string; no: string }> = [
-  { id: 0, title: '传奇神兽', image: ASSETS.LEGEND_BEAST.img, assetsId: ASSETS.LEGEND_BEAST.id, row: '/static/mine/godanimals/cq-bg.png', no: '传奇神兽# ' },
+  {
+    id: 0,
+    title: '传奇神兽',
+    image: ASSETS.LEGEND_BEAST.img,
+    assetsId: ASSETS.LEGEND_BEAST.id,
+    row: '/static/mine/godanimals/cq-bg.png',
+    no: '传奇神兽# ',
+  },
   { id: 1, title: 'NFT猴子', image: ASSETS.MONKEY.img, assetsId: ASSETS.MONKEY.id, row: '/static/mine/godanimals/mk-bg.png', no: 'MK#' },
   { id: 2, title: '矿工', image: ASSETS.MINER.img, assetsId: ASSETS.MINER.id, row: '/static/mine/godanimals/kg-bg.png', no: 'KG#' },
 ]

@@ -166,14 +166,27 @@ describe('pet transfer-in', () => {
     await flushPromises()
   }
   const tick = async (w: VueWrapper, text: string) => {
-    await w.findAll('[data-test="pet-ex-piece"]').find((p) => p.text().includes(text))!.trigger('click')
+    await w
+      .findAll('[data-test="pet-ex-piece"]')
+      .find((p) => p.text().includes(text))!
+      .trigger('click')
   }
 
   it.each([
     { description: 'no account: choose a game ID', item: LEGEND, account: false, message: '请选择游戏ID' },
     { description: 'nothing ticked: choose the beasts', item: LEGEND, account: true, message: '请选择要转移的传奇神兽！' },
-    { description: 'nothing ticked: choose the monkeys', item: { id: 1, title: 'NFT猴子' }, account: true, message: '请选择要转移的NFT猴子！' },
-    { description: 'miners: no cards, the kind named by its own title', item: { id: 2, title: '矿工' }, account: true, message: '请选择要转移的矿工！' },
+    {
+      description: 'nothing ticked: choose the monkeys',
+      item: { id: 1, title: 'NFT猴子' },
+      account: true,
+      message: '请选择要转移的NFT猴子！',
+    },
+    {
+      description: 'miners: no cards, the kind named by its own title',
+      item: { id: 2, title: '矿工' },
+      account: true,
+      message: '请选择要转移的矿工！',
+    },
   ])('$description', async ({ item, account, message }) => {
     vi.mocked(getLegendAnimalByPlayerId).mockResolvedValue(ok([{ id: 'x', idNo: 20418, surplus: 3, playerId: 'G10001' }]))
     vi.mocked(getGameMonkeyByPlayerId).mockResolvedValue(ok([{ id: 'm1', idNo: 1, status: 2 }]))
@@ -188,7 +201,11 @@ describe('pet transfer-in', () => {
 
   it('moves ticked beasts by number from the chosen account; another account drops the ticks', async () => {
     vi.mocked(getLegendAnimalByPlayerId).mockImplementation(async (playerId) =>
-      ok(playerId === 'G10001' ? [20418, 20419, 20507].map((idNo) => ({ id: `b${idNo}`, idNo, surplus: 1, playerId })) : [{ id: 'y', idNo: 20611, surplus: 1, playerId }]),
+      ok(
+        playerId === 'G10001'
+          ? [20418, 20419, 20507].map((idNo) => ({ id: `b${idNo}`, idNo, surplus: 1, playerId }))
+          : [{ id: 'y', idNo: 20611, surplus: 1, playerId }],
+      ),
     )
     vi.mocked(transferLA).mockResolvedValue(ok([]))
     const w = mountFor(LEGEND)

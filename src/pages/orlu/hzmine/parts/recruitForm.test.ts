@@ -13,13 +13,33 @@ const filled = (fields: Partial<RecruitInput> = {}): RecruitInput => ({
 
 describe('the checks of "立即招聘", first failing one wins', () => {
   it.each([
-    { description: 'nothing filled, not ticked: the tick first', input: emptyRecruitInput(), ticked: false, message: '请勾选招聘不可退回须知选项' },
+    {
+      description: 'nothing filled, not ticked: the tick first',
+      input: emptyRecruitInput(),
+      ticked: false,
+      message: '请勾选招聘不可退回须知选项',
+    },
     { description: 'ticked, nothing filled: the level', input: emptyRecruitInput(), ticked: true, message: '请选择工人等级' },
     { description: 'no number of workers', input: filled({ recruitNum: '' }), ticked: true, message: '请输入招聘人数' },
-    { description: 'workers reset to 0 from a negative', input: filled({ recruitNum: clampNegative('-5') }), ticked: true, message: '请输入招聘人数' },
-    { description: 'workers and hours empty: the workers first', input: filled({ recruitNum: '', recruitTime: '' }), ticked: true, message: '请输入招聘人数' },
+    {
+      description: 'workers reset to 0 from a negative',
+      input: filled({ recruitNum: clampNegative('-5') }),
+      ticked: true,
+      message: '请输入招聘人数',
+    },
+    {
+      description: 'workers and hours empty: the workers first',
+      input: filled({ recruitNum: '', recruitTime: '' }),
+      ticked: true,
+      message: '请输入招聘人数',
+    },
     { description: 'no working time', input: filled({ recruitTime: ' ' }), ticked: true, message: '请输入招聘时长' },
-    { description: 'a working time reset to 0', input: filled({ recruitTime: clampNegative('-1') }), ticked: true, message: '请输入招聘时长' },
+    {
+      description: 'a working time reset to 0',
+      input: filled({ recruitTime: clampNegative('-1') }),
+      ticked: true,
+      message: '请输入招聘时长',
+    },
     { description: 'no wage', input: filled({ wages: '' }), ticked: true, message: '请输入工人工资' },
     { description: 'a wage reset to 0', input: filled({ wages: clampNegative('-0.5') }), ticked: true, message: '请输入工人工资' },
     { description: 'everything filled and ticked', input: filled(), ticked: true, message: null },

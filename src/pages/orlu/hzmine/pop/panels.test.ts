@@ -308,7 +308,8 @@ describe('dismiss panel', () => {
     const wrapper = await open(hzfire, { item: mine({ id: 'm3', idNo: 'KS10003', minerNum: 30, employmentNum: 30 }) })
     expect(mineMinerList).toHaveBeenCalledWith({ mineId: 'm3', order: 'desc', pageNumber: 1, pageSize: 10, status: 2 })
     const first = cards(wrapper)[0].text()
-    for (const word of ['编号:20001', '疲劳:12/24', '耐久:94', '速度:4', '16/H', '价格:1.5/H', '12H', '立即解雇']) expect(first).toContain(word)
+    for (const word of ['编号:20001', '疲劳:12/24', '耐久:94', '速度:4', '16/H', '价格:1.5/H', '12H', '立即解雇'])
+      expect(first).toContain(word)
     const counts = [cards(wrapper).length]
     for (let i = 0; i < 3; i++) {
       await scroll(wrapper)

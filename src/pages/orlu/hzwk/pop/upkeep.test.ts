@@ -51,10 +51,31 @@ afterEach(() => vi.useRealTimers())
 
 describe('energy bar panel', () => {
   it.each([
-    { description: 'nothing entered: the quantity check comes before the tick', used: 0, bars: 1200, quantity: '', ticked: false, message: '请填写数量！' },
+    {
+      description: 'nothing entered: the quantity check comes before the tick',
+      used: 0,
+      bars: 1200,
+      quantity: '',
+      ticked: false,
+      message: '请填写数量！',
+    },
     { description: 'a quantity of 0 is no quantity', used: 0, bars: 1200, quantity: '0', ticked: true, message: '请填写数量！' },
-    { description: '47,990 used today: 11 is over the 10 left', used: 47990, bars: 1200, quantity: '11', ticked: true, message: '使用超出了当日既定的数量！' },
-    { description: 'none used today: 5 passes the allowance of 48,000, then the tick', used: 0, bars: 1200, quantity: '5', ticked: false, message: '请勾选确认使用！' },
+    {
+      description: '47,990 used today: 11 is over the 10 left',
+      used: 47990,
+      bars: 1200,
+      quantity: '11',
+      ticked: true,
+      message: '使用超出了当日既定的数量！',
+    },
+    {
+      description: 'none used today: 5 passes the allowance of 48,000, then the tick',
+      used: 0,
+      bars: 1200,
+      quantity: '5',
+      ticked: false,
+      message: '请勾选确认使用！',
+    },
     { description: 'no balance loaded: not enough material', used: 0, bars: undefined, quantity: '5', ticked: true, message: '材料不足！' },
   ])('$description', async ({ used, bars, quantity, ticked, message }) => {
     balances(bars === undefined ? {} : { 4: bars })
@@ -161,8 +182,22 @@ describe('fatigue and durability panels', () => {
 
   it.each([
     { description: 'fatigue: the tick comes first', ...FATIGUE, balance: 100, ticked: false, quantity: '', message: '请勾选不可退回须知' },
-    { description: 'fatigue: contribution value 4 is not one point, whatever the quantity', ...FATIGUE, balance: 4, ticked: true, quantity: '1', message: '材料不足！' },
-    { description: 'durability: energy stones 9 are not one point', ...DURABILITY, balance: 9, ticked: true, quantity: '', message: '材料不足！' },
+    {
+      description: 'fatigue: contribution value 4 is not one point, whatever the quantity',
+      ...FATIGUE,
+      balance: 4,
+      ticked: true,
+      quantity: '1',
+      message: '材料不足！',
+    },
+    {
+      description: 'durability: energy stones 9 are not one point',
+      ...DURABILITY,
+      balance: 9,
+      ticked: true,
+      quantity: '',
+      message: '材料不足！',
+    },
     { description: 'durability: nothing entered', ...DURABILITY, balance: 860, ticked: true, quantity: '', message: '请输入数量' },
   ])('$description', async ({ panel, first, balance, ticked, quantity, message }) => {
     balances({ [first]: balance, 4: 100 })

@@ -17,12 +17,26 @@ vi.mock('@/api/treeLifeApi', () => ({
   getTreeLifeProduce: vi.fn(),
   initialProduce: vi.fn(),
   receivepp: vi.fn(),
-  friendContribution: vi.fn(async () => ({ noReply: true, reason: 'network', statusCode: 0, data: { success: false, result: null, message: '', code: 0 } })),
+  friendContribution: vi.fn(async () => ({
+    noReply: true,
+    reason: 'network',
+    statusCode: 0,
+    data: { success: false, result: null, message: '', code: 0 },
+  })),
   reward: vi.fn(),
   upLevel: vi.fn(),
 }))
-vi.mock('@/api/assetsApi', () => ({ getUserAssetsById: vi.fn(async () => ({ noReply: false, statusCode: 200, data: { success: true, result: { num: 0 }, message: '', code: 200 } })) }))
-vi.mock('@/platform/navigation', async (original) => ({ ...(await original<typeof import('@/platform/navigation')>()), nav: { push: vi.fn(), back: vi.fn() } }))
+vi.mock('@/api/assetsApi', () => ({
+  getUserAssetsById: vi.fn(async () => ({
+    noReply: false,
+    statusCode: 200,
+    data: { success: true, result: { num: 0 }, message: '', code: 200 },
+  })),
+}))
+vi.mock('@/platform/navigation', async (original) => ({
+  ...(await original<typeof import('@/platform/navigation')>()),
+  nav: { push: vi.fn(), back: vi.fn() },
+}))
 
 const FIGURES: TreeFigures = { nlz: 86, friendSpeed: 3.6, mySpeed: 10 }
 
@@ -36,7 +50,19 @@ function backend(state: { tree: TreeLife | null; balls?: EnergyBall[]; figures?:
 
 function pageEntry(): PageEntry {
   const hooks = { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], backPress: [] }
-  return { id: 1, route: 'pages/tabbar/orlu/nls/treeLife', query: {}, def: { route: '', load: async () => ({}) }, hooks, isTab: false, mounted: true, visible: true, unloaded: false, scrollTop: 0, refreshing: false } as unknown as PageEntry
+  return {
+    id: 1,
+    route: 'pages/tabbar/orlu/nls/treeLife',
+    query: {},
+    def: { route: '', load: async () => ({}) },
+    hooks,
+    isTab: false,
+    mounted: true,
+    visible: true,
+    unloaded: false,
+    scrollTop: 0,
+    refreshing: false,
+  } as unknown as PageEntry
 }
 
 async function openScreen() {
@@ -108,8 +134,18 @@ describe('tree of life screen', () => {
   })
 
   it.each([
-    { description: 'a stopped tree without energy value: only the stopped bubble', record: tree({ treeState: 0 }), nlz: 0, bubble: '糟糕！停产啦！快来开启生命树吧~' },
-    { description: 'a running tree without energy value: the dropped bubble', record: tree(), nlz: 0, bubble: '能量值不足！降产啦！快来补充能量值吧！' },
+    {
+      description: 'a stopped tree without energy value: only the stopped bubble',
+      record: tree({ treeState: 0 }),
+      nlz: 0,
+      bubble: '糟糕！停产啦！快来开启生命树吧~',
+    },
+    {
+      description: 'a running tree without energy value: the dropped bubble',
+      record: tree(),
+      nlz: 0,
+      bubble: '能量值不足！降产啦！快来补充能量值吧！',
+    },
     { description: 'a running tree with energy value: no bubble', record: tree(), nlz: 5, bubble: null },
     { description: 'no tree: no bubble, the free tree offered', record: null, nlz: 0, bubble: null },
   ])('$description', async ({ record, nlz, bubble }) => {
@@ -201,11 +237,28 @@ describe('tree of life screen', () => {
   })
 
   it.each([
-    { description: 'taken: basic level and the toast, then the new tree is loaded', reply: ok(tree({ treeType: 1 })), level: '生命树基础', message: '恭喜获得基础生命树', loads: 2 },
-    { description: "refused: the backend's message", reply: refused('您已拥有生命树'), level: '生命树无', message: '您已拥有生命树', loads: 1 },
+    {
+      description: 'taken: basic level and the toast, then the new tree is loaded',
+      reply: ok(tree({ treeType: 1 })),
+      level: '生命树基础',
+      message: '恭喜获得基础生命树',
+      loads: 2,
+    },
+    {
+      description: "refused: the backend's message",
+      reply: refused('您已拥有生命树'),
+      level: '生命树无',
+      message: '您已拥有生命树',
+      loads: 1,
+    },
     {
       description: "no reply: the client's text",
-      reply: { noReply: true, reason: 'network', statusCode: 0, data: { success: false, result: null, message: '网络不给力，请稍后重试', code: 0 } } as const,
+      reply: {
+        noReply: true,
+        reason: 'network',
+        statusCode: 0,
+        data: { success: false, result: null, message: '网络不给力，请稍后重试', code: 0 },
+      } as const,
       level: '生命树无',
       message: '网络不给力，请稍后重试',
       loads: 1,

@@ -18,7 +18,11 @@ vi.mock('@/api/articleApi', () => api)
 import notice from './notice.vue'
 import noticedtl from './noticedtl.vue'
 
-const ok = <T>(result: T): Outcome<T> => ({ noReply: false, statusCode: 200, data: { success: true, result, message: 'success', code: 200 } })
+const ok = <T>(result: T): Outcome<T> => ({
+  noReply: false,
+  statusCode: 200,
+  data: { success: true, result, message: 'success', code: 200 },
+})
 const page = (records: ArticleRow[], pages = 1) => ok({ records, total: records.length, pages })
 const row = (title: string, articleCategoryName: string, createTime = '2025-03-01 09:00:00'): ArticleRow => ({
   id: title,
@@ -122,7 +126,8 @@ describe('notice detail', () => {
         id: '7',
         title: '春季活动',
         createTime: '2025-03-20 12:00:00',
-        content: '<p><IMG src="/a.png" onerror="window.__ran=1"></p><script>window.__ran=2</script><p><img src="/b.png" style="width:20px"></p>',
+        content:
+          '<p><IMG src="/a.png" onerror="window.__ran=1"></p><script>window.__ran=2</script><p><img src="/b.png" style="width:20px"></p>',
       }),
     )
     const wrapper = mountPage(noticedtl, { id: '7' })
@@ -141,9 +146,15 @@ describe('notice detail', () => {
   })
 
   it.each([
-    { description: 'a refused id', reply: { noReply: false, statusCode: 200, data: { success: false, result: null, message: '文章不存在', code: 400 } } },
+    {
+      description: 'a refused id',
+      reply: { noReply: false, statusCode: 200, data: { success: false, result: null, message: '文章不存在', code: 400 } },
+    },
     { description: 'a reply without the article', reply: ok(null) },
-    { description: 'no reply', reply: { noReply: true, reason: 'network', statusCode: 0, data: { success: false, result: null, message: '', code: 0 } } },
+    {
+      description: 'no reply',
+      reply: { noReply: true, reason: 'network', statusCode: 0, data: { success: false, result: null, message: '', code: 0 } },
+    },
   ])('says the notice is gone and offers the way back after $description', async ({ reply }) => {
     api.getarticleInfo.mockResolvedValue(reply as Outcome<Article>)
     nav.back.mockClear()

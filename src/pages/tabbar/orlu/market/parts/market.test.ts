@@ -3,7 +3,17 @@ import { mount } from '@vue/test-utils'
 import MarketPrice from './MarketPrice.vue'
 import { firstFailure } from '@/components/game/usePanelAction'
 import type { TradeOrder } from '@/api/types/market'
-import { buyChecks, buyPayCode, orderSide, orderText, pieceType, publishChecks, publishPieceChecks, saleAmounts, statusLabel } from './market'
+import {
+  buyChecks,
+  buyPayCode,
+  orderSide,
+  orderText,
+  pieceType,
+  publishChecks,
+  publishPieceChecks,
+  saleAmounts,
+  statusLabel,
+} from './market'
 
 const ME = '1739283746512839471'
 const OTHER = '1739283746512841000'
@@ -38,16 +48,56 @@ describe('order records', () => {
   })
 
   it.each([
-    { description: 'sold through Alipay: balance income, net amount, with the fee', fields: { payType: 2 }, side: { direction: '卖出', amountLabel: '余额收入', showFee: true, amount: 225 } },
-    { description: 'the same order seen by its buyer', fields: { payType: 2, buyUserId: ME, sellUserId: OTHER }, side: { direction: '买入', amountLabel: '支付宝花费', showFee: false, amount: 250 } },
-    { description: 'bought through Sandpay', fields: { payType: 1, buyUserId: ME, sellUserId: OTHER }, side: { direction: '买入', amountLabel: '杉德花费', showFee: false, amount: 250 } },
-    { description: 'sold through Sandpay', fields: { payType: 1 }, side: { direction: '卖出', amountLabel: '杉德收入', showFee: true, amount: 225 } },
-    { description: 'bought from the balance', fields: { payType: 3, buyUserId: ME, sellUserId: OTHER }, side: { direction: '买入', amountLabel: '余额花费', showFee: false, amount: 250 } },
-    { description: 'sold for diamond fragments', fields: { payType: 4 }, side: { direction: '卖出', amountLabel: '收入', showFee: true, amount: 225 } },
-    { description: 'bought for diamond fragments', fields: { payType: 4, buyUserId: ME, sellUserId: OTHER }, side: { direction: '买入', amountLabel: '花费', showFee: false, amount: 250 } },
-    { description: 'an unknown pay type', fields: { payType: 9 }, side: { direction: '卖出', amountLabel: '--', showFee: true, amount: 225 } },
-    { description: 'both buyer and seller: shown as sold', fields: { payType: 3, buyUserId: ME }, side: { direction: '卖出', amountLabel: '余额收入', showFee: true, amount: 225 } },
-    { description: 'neither side', fields: { sellUserId: OTHER }, side: { direction: '--', amountLabel: '--', showFee: false, amount: 250 } },
+    {
+      description: 'sold through Alipay: balance income, net amount, with the fee',
+      fields: { payType: 2 },
+      side: { direction: '卖出', amountLabel: '余额收入', showFee: true, amount: 225 },
+    },
+    {
+      description: 'the same order seen by its buyer',
+      fields: { payType: 2, buyUserId: ME, sellUserId: OTHER },
+      side: { direction: '买入', amountLabel: '支付宝花费', showFee: false, amount: 250 },
+    },
+    {
+      description: 'bought through Sandpay',
+      fields: { payType: 1, buyUserId: ME, sellUserId: OTHER },
+      side: { direction: '买入', amountLabel: '杉德花费', showFee: false, amount: 250 },
+    },
+    {
+      description: 'sold through Sandpay',
+      fields: { payType: 1 },
+      side: { direction: '卖出', amountLabel: '杉德收入', showFee: true, amount: 225 },
+    },
+    {
+      description: 'bought from the balance',
+      fields: { payType: 3, buyUserId: ME, sellUserId: OTHER },
+      side: { direction: '买入', amountLabel: '余额花费', showFee: false, amount: 250 },
+    },
+    {
+      description: 'sold for diamond fragments',
+      fields: { payType: 4 },
+      side: { direction: '卖出', amountLabel: '收入', showFee: true, amount: 225 },
+    },
+    {
+      description: 'bought for diamond fragments',
+      fields: { payType: 4, buyUserId: ME, sellUserId: OTHER },
+      side: { direction: '买入', amountLabel: '花费', showFee: false, amount: 250 },
+    },
+    {
+      description: 'an unknown pay type',
+      fields: { payType: 9 },
+      side: { direction: '卖出', amountLabel: '--', showFee: true, amount: 225 },
+    },
+    {
+      description: 'both buyer and seller: shown as sold',
+      fields: { payType: 3, buyUserId: ME },
+      side: { direction: '卖出', amountLabel: '余额收入', showFee: true, amount: 225 },
+    },
+    {
+      description: 'neither side',
+      fields: { sellUserId: OTHER },
+      side: { direction: '--', amountLabel: '--', showFee: false, amount: 250 },
+    },
   ])('$description', ({ fields, side }) => {
     expect(orderSide(order(fields), ME)).toEqual(side)
   })
@@ -62,10 +112,26 @@ describe('listing', () => {
   it.each([
     { description: 'the worked example', price: '2.5', num: '4', rate: 0.05, sum: '10.00', fee: '0.50', income: '9.50' },
     { description: 'no float artefacts', price: '0.1', num: '3', rate: 0.1, sum: '0.30', fee: '0.03', income: '0.27' },
-    { description: 'a fee on a half cent: the three lines still add up', price: '1.25', num: '1', rate: 0.5, sum: '1.25', fee: '0.63', income: '0.62' },
+    {
+      description: 'a fee on a half cent: the three lines still add up',
+      price: '1.25',
+      num: '1',
+      rate: 0.5,
+      sum: '1.25',
+      fee: '0.63',
+      income: '0.62',
+    },
     { description: 'a rate that has not come', price: '3', num: '7', rate: 0, sum: '21.00', fee: '0.00', income: '21.00' },
     { description: 'nothing typed yet', price: '', num: '', rate: 0.12, sum: '0.00', fee: '0.00', income: '0.00' },
-    { description: 'a negative price shows no negative total, fee or income', price: '-5', num: '4', rate: 0.05, sum: '0.00', fee: '0.00', income: '0.00' },
+    {
+      description: 'a negative price shows no negative total, fee or income',
+      price: '-5',
+      num: '4',
+      rate: 0.05,
+      sum: '0.00',
+      fee: '0.00',
+      income: '0.00',
+    },
     { description: '"1,5" is not read as 15', price: '2', num: '1,5', rate: 0.05, sum: '0.00', fee: '0.00', income: '0.00' },
     { description: '"1e3" is not read as 13 or 1000', price: '1e3', num: '2', rate: 0.05, sum: '0.00', fee: '0.00', income: '0.00' },
     { description: 'leading zeros', price: '02.5', num: '004', rate: 0.05, sum: '10.00', fee: '0.50', income: '9.50' },
@@ -114,7 +180,14 @@ describe('buying', () => {
     { description: 'diamond fragments short', rmb: false, choice: 'ALI', held: '12.5', agreed: true, toast: '余额不足' },
     { description: 'the amount is checked before the notice', rmb: false, choice: 'CASH', held: 1, agreed: false, toast: '余额不足' },
     { description: 'the notice after the amount passed', rmb: true, choice: 'CASH', held: 500, agreed: false, toast: '请勾选购买须知' },
-    { description: 'a balance that never loaded lets the backend judge', rmb: true, choice: 'CASH', held: undefined, agreed: true, toast: null },
+    {
+      description: 'a balance that never loaded lets the backend judge',
+      rmb: true,
+      choice: 'CASH',
+      held: undefined,
+      agreed: true,
+      toast: null,
+    },
   ] as const)('$description', ({ rmb, choice, held, agreed, toast }) => {
     expect(firstFailure(buyChecks(rmb, choice, held, 100, agreed))).toBe(toast)
   })

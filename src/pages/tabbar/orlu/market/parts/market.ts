@@ -90,11 +90,15 @@ export interface OrderSide {
 }
 
 /** How the member sees an order: bought or sold (sold wins when it is both), and which amount. */
-export function orderSide(order: Pick<TradeOrder, 'buyUserId' | 'sellUserId' | 'payType' | 'getPrice' | 'totalPrice'>, userId: Id | undefined): OrderSide {
+export function orderSide(
+  order: Pick<TradeOrder, 'buyUserId' | 'sellUserId' | 'payType' | 'getPrice' | 'totalPrice'>,
+  userId: Id | undefined,
+): OrderSide {
   const me = userId === undefined || userId === null ? null : String(userId)
   const pay = Number(order.payType)
   const side: OrderSide = { direction: '--', amountLabel: '--', showFee: false, amount: order.totalPrice }
-  if (me !== null && String(order.buyUserId) === me) Object.assign(side, { direction: '买入', amountLabel: BUYER_LABELS[pay] ?? '--', showFee: false })
+  if (me !== null && String(order.buyUserId) === me)
+    Object.assign(side, { direction: '买入', amountLabel: BUYER_LABELS[pay] ?? '--', showFee: false })
   if (me !== null && String(order.sellUserId) === me) {
     Object.assign(side, { direction: '卖出', amountLabel: SELLER_LABELS[pay] ?? '--', showFee: true, amount: order.getPrice })
   }

@@ -27,13 +27,28 @@ const MONKEYS: MarketTab = { id: 10001, name: 'NFT猴子', img: '/static/mine/go
 const BEASTS: MarketTab = { id: '10002', name: '传奇神兽', img: '/static/mine/godanimals/cq-animal.png', assetsType: 'LA' }
 
 function listing(fields: Partial<Listing> = {}): Listing {
-  return { id: '1739283746530000001', assetsId: 3, type: 'ASSETS', totalNum: 100, price: 1, totalPrice: 100, status: 1, idNo: '', sellType: 2, ...fields }
+  return {
+    id: '1739283746530000001',
+    assetsId: 3,
+    type: 'ASSETS',
+    totalNum: 100,
+    price: 1,
+    totalPrice: 100,
+    status: 1,
+    idNo: '',
+    sellType: 2,
+    ...fields,
+  }
 }
 
 /** Pages of the member's listings: `first` on page 1, nothing after it. */
 const onSale = (first: Listing[], pages = 1) =>
   vi.mocked(mySell).mockImplementation(async (q) => ok({ records: q.pageNumber === 1 ? first : [], pages, total: first.length }))
-const firstPages = () => vi.mocked(mySell).mock.calls.map(([q]) => q).filter((q) => q.pageNumber === 1)
+const firstPages = () =>
+  vi
+    .mocked(mySell)
+    .mock.calls.map(([q]) => q)
+    .filter((q) => q.pageNumber === 1)
 
 const balance = (num: number) => vi.mocked(getUserAssetsById).mockResolvedValue(ok({ assetsId: 1, assetsName: '', img: '', num }))
 
@@ -132,8 +147,14 @@ describe('buy panel', () => {
 
   it.each([
     { description: 'from the balance', item: listing(), success: true, toasts: ['恭喜购买成功'], code: 3 },
-    { description: 'a diamond listing, always code 4, no pay choices', item: listing({ sellType: 1 }), success: true, toasts: ['恭喜购买成功'], code: 4 },
-    { description: 'refused: the backend\'s message is the client\'s to show', item: listing(), success: false, toasts: [], code: 3 },
+    {
+      description: 'a diamond listing, always code 4, no pay choices',
+      item: listing({ sellType: 1 }),
+      success: true,
+      toasts: ['恭喜购买成功'],
+      code: 4,
+    },
+    { description: "refused: the backend's message is the client's to show", item: listing(), success: false, toasts: [], code: 3 },
   ])('$description', async ({ item, success, toasts: said, code }) => {
     balance(1000)
     vi.mocked(buy).mockResolvedValue(success ? ok('TO1') : refused('该商品已售出或已下架'))
@@ -150,7 +171,10 @@ describe('buy panel', () => {
 
   it('a monkey shows its kind and number; a diamond price as received', async () => {
     balance(5000)
-    const wrapper = await open(buynow, { model: MONKEYS, item: listing({ type: 'MONKEY', idNo: '01314', sellType: 1, totalPrice: 12.5, price: 12.5 }) })
+    const wrapper = await open(buynow, {
+      model: MONKEYS,
+      item: listing({ type: 'MONKEY', idNo: '01314', sellType: 1, totalPrice: 12.5, price: 12.5 }),
+    })
     expect(getUserAssetsById).toHaveBeenCalledWith(2)
     expect(wrapper.find('[data-test="buy-no"]').text()).toBe('NFT猴子#01314')
     expect(wrapper.find('[data-test="buy-total"]').text()).toBe('12.5')
@@ -162,7 +186,11 @@ describe('listing an amount', () => {
   it('the rate of the currency chosen last counts, however its replies cross', async () => {
     balance(860)
     const zsspAgain = deferred<ReturnType<typeof ok<number>>>()
-    vi.mocked(commission).mockResolvedValueOnce(ok(0.12)).mockResolvedValueOnce(ok(0.08)).mockReturnValueOnce(zsspAgain.promise).mockResolvedValueOnce(ok(0.08))
+    vi.mocked(commission)
+      .mockResolvedValueOnce(ok(0.12))
+      .mockResolvedValueOnce(ok(0.08))
+      .mockReturnValueOnce(zsspAgain.promise)
+      .mockResolvedValueOnce(ok(0.08))
     const wrapper = await open(publishlist, { model: STONES })
     expect(wrapper.find('[data-test="publish-held"]').text()).toBe('860.00')
     await fill(wrapper, 'publish-price', '2.5')

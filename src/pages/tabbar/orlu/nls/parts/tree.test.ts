@@ -4,8 +4,20 @@ import { levelWords, openingRemaining, openingText, planBalls, treeLevel } from 
 
 describe('the balls drawn from a ball list and the tree record', () => {
   it.each([
-    { description: 'eight waiting: the first six, no countdown ball', list: balls(8), record: tree(), shown: ['b0', 'b1', 'b2', 'b3', 'b4', 'b5'], countdown: 0 },
-    { description: 'six on a stopped tree: still the six', list: balls(6), record: tree({ treeState: 0 }), shown: ['b0', 'b1', 'b2', 'b3', 'b4', 'b5'], countdown: 0 },
+    {
+      description: 'eight waiting: the first six, no countdown ball',
+      list: balls(8),
+      record: tree(),
+      shown: ['b0', 'b1', 'b2', 'b3', 'b4', 'b5'],
+      countdown: 0,
+    },
+    {
+      description: 'six on a stopped tree: still the six',
+      list: balls(6),
+      record: tree({ treeState: 0 }),
+      shown: ['b0', 'b1', 'b2', 'b3', 'b4', 'b5'],
+      countdown: 0,
+    },
     {
       description: 'three on a running tree whose next ball is 12:05 away: a fourth ball counting from 12:05',
       list: balls(3),
@@ -13,8 +25,20 @@ describe('the balls drawn from a ball list and the tree record', () => {
       shown: ['b0', 'b1', 'b2', '0:12:05'],
       countdown: 725,
     },
-    { description: 'a running tree whose next ball is due: no countdown ball', list: balls(2), record: tree({ lastProduceTime: chinaAt(0) }), shown: ['b0', 'b1'], countdown: 0 },
-    { description: 'three on a stopped tree: the balls on screen stay', list: balls(3), record: tree({ treeState: 0 }), shown: null, countdown: 0 },
+    {
+      description: 'a running tree whose next ball is due: no countdown ball',
+      list: balls(2),
+      record: tree({ lastProduceTime: chinaAt(0) }),
+      shown: ['b0', 'b1'],
+      countdown: 0,
+    },
+    {
+      description: 'three on a stopped tree: the balls on screen stay',
+      list: balls(3),
+      record: tree({ treeState: 0 }),
+      shown: null,
+      countdown: 0,
+    },
     { description: 'no tree record: what came, no countdown ball', list: balls(1), record: null, shown: ['b0'], countdown: 0 },
     {
       description: 'rows that are no records are dropped before counting',
@@ -23,7 +47,13 @@ describe('the balls drawn from a ball list and the tree record', () => {
       shown: ['b0', 'b1', 'b2', 'b3', 'b4'],
       countdown: 0,
     },
-    { description: 'a list that is no list: no balls', list: { records: balls(2) }, record: tree({ lastProduceTime: chinaAt(-5) }), shown: [], countdown: 0 },
+    {
+      description: 'a list that is no list: no balls',
+      list: { records: balls(2) },
+      record: tree({ lastProduceTime: chinaAt(-5) }),
+      shown: [],
+      countdown: 0,
+    },
   ])('$description', ({ list, record, shown, countdown }) => {
     const plan = planBalls(list, record, NOW)
     expect(plan.balls?.map((b) => (b.ismyself ? `${b.id}:${b.num}` : b.id)) ?? null).toEqual(shown)
@@ -45,7 +75,12 @@ describe('the opening countdown', () => {
     { description: 'exactly 24 hours ago', adTime: chinaAt(-86_400), remaining: 0, text: '开启生命树' },
     { description: 'long ago', adTime: chinaAt(-200_000), remaining: 0, text: '开启生命树' },
     { description: 'no opening time', adTime: '', remaining: 0, text: '开启生命树' },
-    { description: 'an opening stamped ahead of the phone (hours are not capped)', adTime: chinaAt(3 * 86_400), remaining: 4 * 86_400, text: '96:00:00' },
+    {
+      description: 'an opening stamped ahead of the phone (hours are not capped)',
+      adTime: chinaAt(3 * 86_400),
+      remaining: 4 * 86_400,
+      text: '96:00:00',
+    },
   ])('$description: $text', ({ adTime, remaining, text }) => {
     expect(openingRemaining(adTime, NOW)).toBe(remaining)
     expect(openingText(remaining)).toBe(text)

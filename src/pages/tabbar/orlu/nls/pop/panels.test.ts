@@ -123,7 +123,14 @@ describe('friend speed-up panel', () => {
     vi.mocked(friendContribution).mockResolvedValue(ok(record()))
     const wrapper = mount(friendspeed, { props: { friendSpeed: 3.6 } })
     await flushPromises()
-    expect(['speed', 'zt-num', 'nls', 'pool', 'yesterday', 'can-reward'].map((t) => text(wrapper, t))).toEqual(['+3.6/H', '3', '860.00', '1280.5', '64.2', '25.68'])
+    expect(['speed', 'zt-num', 'nls', 'pool', 'yesterday', 'can-reward'].map((t) => text(wrapper, t))).toEqual([
+      '+3.6/H',
+      '3',
+      '860.00',
+      '1280.5',
+      '64.2',
+      '25.68',
+    ])
     expect(wrapper.text()).toContain('可领取 2%')
   })
 
@@ -131,7 +138,14 @@ describe('friend speed-up panel', () => {
     vi.mocked(friendContribution).mockResolvedValue(refused())
     const wrapper = mount(friendspeed, { props: { friendSpeed: undefined } })
     await flushPromises()
-    expect(['speed', 'zt-num', 'nls', 'pool', 'yesterday', 'can-reward'].map((t) => text(wrapper, t))).toEqual(['+0/H', '0', '0.00', '0', '0', '0'])
+    expect(['speed', 'zt-num', 'nls', 'pool', 'yesterday', 'can-reward'].map((t) => text(wrapper, t))).toEqual([
+      '+0/H',
+      '0',
+      '0.00',
+      '0',
+      '0',
+      '0',
+    ])
     await submit(wrapper, 'claim')
     expect(toast).toHaveBeenCalledExactlyOnceWith('暂无领取', 2000)
     expect(reward).not.toHaveBeenCalled()

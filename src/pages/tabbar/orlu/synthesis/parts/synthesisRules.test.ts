@@ -14,7 +14,11 @@ describe('portions the materials make', () => {
     { description: 'exactly enough makes 1', materials: [m(360, 360)], expected: { enough: true, count: '1' } },
     { description: '359.5 of 360: short', materials: [m(359.5, 360)], expected: { enough: false, count: '0' } },
     { description: '0.3 of 0.1 makes 3 in decimal (2 in doubles)', materials: [m(0.3, 0.1)], expected: { enough: true, count: '3' } },
-    { description: 'texts and big holdings keep their digits', materials: [m('90071992547409930', '10'), m('1e2', '0.5')], expected: { enough: true, count: '200' } },
+    {
+      description: 'texts and big holdings keep their digits',
+      materials: [m('90071992547409930', '10'), m('1e2', '0.5')],
+      expected: { enough: true, count: '200' },
+    },
     { description: 'a material that needs nothing sets no bound', materials: [m(7, 0), m(9, 4)], expected: { enough: true, count: '2' } },
   ])('$description', ({ materials, expected }) => {
     expect(possiblePortions(materials)).toEqual(expected)
