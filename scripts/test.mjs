@@ -41,10 +41,17 @@ const wants = (name) => only.length === 0 || only.includes(name)
 // a failed check counts as one failure in the closing line
 if (wants('types') && !step('type check (vue-tsc)', ['node_modules/vue-tsc/bin/vue-tsc.js', '--noEmit'])) failed += 1
 if (wants('lint') && !step('lint (eslint)', ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings=0'])) failed += 1
+if (wants('lint') && !step('format (prettier)', ['scripts/format.mjs', '--check'])) failed += 1
 
 if (wants('unit')) {
   rmSync(unitJson, { force: true })
-  const ok = step('unit tests (vitest)', ['node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json', `--outputFile=${unitJson}`])
+  const ok = step('unit tests (vitest)', [
+    'node_modules/vitest/vitest.mjs',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile=${unitJson}`,
+  ])
   const unit = readJson(unitJson)
   passed += unit?.numPassedTests ?? 0
   // a runner that failed without a failed test (a file that does not load) still counts as one failure
@@ -54,12 +61,20 @@ if (wants('unit')) {
 if (wants('e2e')) {
   const built =
     step('build (vite)', ['node_modules/vite/bin/vite.js', 'build', '--outDir', dirs.app, '--logLevel', 'warn'], buildEnv) &&
-    step('build for clipboard tests', ['node_modules/vite/bin/vite.js', 'build', '--mode', 'clipboard', '--outDir', dirs.clipboardApp, '--logLevel', 'warn'], buildEnv)
+    step(
+      'build for clipboard tests',
+      ['node_modules/vite/bin/vite.js', 'build', '--mode', 'clipboard', '--outDir', dirs.clipboardApp, '--logLevel', 'warn'],
+      buildEnv,
+    )
   if (built) {
     rmSync(e2eJson, { force: true })
-    const ok = step('browser tests (playwright)', ['node_modules/@playwright/test/cli.js', 'test', '--reporter=list,json', ...playwrightArgs], {
-      PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson,
-    })
+    const ok = step(
+      'browser tests (playwright)',
+      ['node_modules/@playwright/test/cli.js', 'test', '--reporter=list,json', ...playwrightArgs],
+      {
+        PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson,
+      },
+    )
     const e2e = readJson(e2eJson)
     passed += (e2e?.stats?.expected ?? 0) + (e2e?.stats?.flaky ?? 0)
     failed += Math.max(e2e?.stats?.unexpected ?? 0, ok ? 0 : 1)
