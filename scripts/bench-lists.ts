@@ -59,7 +59,8 @@ export interface ListResult {
 }
 
 // Runs in the page before its scripts: long tasks as they happen, and the first row: when it is in the
-// document, and when the frame that draws it has been painted (a rAF, then a message once that frame is done).
+// document (inserted, or a row already drawn that becomes one), and when the frame that draws it has been
+// painted (a rAF, then a task of the highest priority once that frame is done).
 const watch = (row: string) => `(() => {
   const bench = (window.__bench = { longTasks: [], inserted: NaN, painted: NaN })
   try {
@@ -71,12 +72,17 @@ const watch = (row: string) => `(() => {
     if (!document.querySelector(${JSON.stringify(row)})) return
     observer.disconnect()
     bench.inserted = performance.now()
+    // the frame's rendering follows its rAF callbacks; a task of the highest priority posted from one runs
+    // as soon as that frame is done (a plain message would wait behind the picture loads and reply slices
+    // queued meanwhile, and time those instead)
     requestAnimationFrame(() => {
+      const done = () => (bench.painted = performance.now())
+      if (window.scheduler && scheduler.postTask) return void scheduler.postTask(done, { priority: 'user-blocking' })
       const channel = new MessageChannel()
-      channel.port1.onmessage = () => (bench.painted = performance.now())
+      channel.port1.onmessage = done
       channel.port2.postMessage(0)
     })
-  }).observe(document, { childList: true, subtree: true })
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-test'] })
 })()`
 
 /**

@@ -8,8 +8,10 @@
 //  - the order list, goods search and market at 2,000 rows (scripts/bench-lists.ts): first rows after the reply,
 //    DOM elements and long tasks while scrolled fast, for the same two builds.
 //
-// VX_SLOT=n npm run bench [-- --runs 3 --home-runs 5 --list-runs 3 --no-build --no-plain --no-lists --screens-only --dirs <virtual>,<plain>]
+// VX_SLOT=n npm run bench [-- --runs 3 --home-runs 5 --list-runs 3 --no-build --no-plain --no-lists --screens-only --lists-only
+//   --dirs <virtual>,<plain>]
 //   --screens-only  the ten screens' files and pictures alone
+//   --lists-only    the monkey mine and the long lists alone (no home hub, no ten screens)
 //   --no-lists  skip the long lists
 //   --dirs      measure builds made elsewhere (e.g. of an older commit) instead of building this tree
 //   --no-plain  skip the plain render (it takes about a minute a run)
@@ -49,6 +51,7 @@ const ALL_VARIANTS: Variant[] = [
   { name: 'plain render', dir: DIRS?.[1] ?? `dist-s${slot}-bench-plain`, port: ports.app + 21, env: { VITE_PLAIN_LIST: '1' } },
 ]
 const SCREENS_ONLY = args.includes('--screens-only')
+const LISTS_ONLY = args.includes('--lists-only')
 const VARIANTS = args.includes('--no-plain') || SCREENS_ONLY ? ALL_VARIANTS.slice(0, 1) : ALL_VARIANTS
 
 const children: ChildProcess[] = []
@@ -117,7 +120,7 @@ interface Figures {
 
 // Runs in the page before its scripts (a string, so that nothing of this script's compiled form leaks in):
 // long tasks as they happen, and the first monkey card: when it is in the document, and when the frame that
-// draws it has been painted (a rAF, then a message, which runs once that frame's rendering is done).
+// draws it has been painted (a rAF, then a task of the highest priority, which runs once that frame is done).
 // The big reply's body read into the page and JSON.parse over it are timed by wrapping both (the parse
 // only where the app reads replies with JSON.parse).
 const WATCH = `(() => {
@@ -157,12 +160,17 @@ const WATCH = `(() => {
     if (!document.querySelector('[data-test="monkey-card"]')) return
     observer.disconnect()
     bench.inserted = performance.now()
+    // the frame's rendering follows its rAF callbacks; a task of the highest priority posted from one runs
+    // as soon as that frame is done (a plain message would wait behind the picture loads and reply slices
+    // queued meanwhile, and time those instead)
     requestAnimationFrame(() => {
+      const done = () => (bench.painted = performance.now())
+      if (window.scheduler && scheduler.postTask) return void scheduler.postTask(done, { priority: 'user-blocking' })
       const channel = new MessageChannel()
-      channel.port1.onmessage = () => (bench.painted = performance.now())
+      channel.port1.onmessage = done
       channel.port2.postMessage(0)
     })
-  }).observe(document, { childList: true, subtree: true })
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-test'] })
 })()`
 
 async function openMine(browser: Browser, base: string): Promise<Figures> {
@@ -269,13 +277,17 @@ try {
   if (BUILD) for (const v of VARIANTS) build(v.dir, v.env)
   await startServers()
   const browser = await chromium.launch({ executablePath: chromiumPath() })
-  const screens = await screenFigures({ baseUrl: `http://127.0.0.1:${VARIANTS[0].port}`, browser, session: await session() })
-  if (SCREENS_ONLY) {
+  const screens = LISTS_ONLY
+    ? null
+    : await screenFigures({ baseUrl: `http://127.0.0.1:${VARIANTS[0].port}`, browser, session: await session() })
+  if (SCREENS_ONLY && screens) {
     await browser.close()
     console.log(`\n${formatScreenFigures(screens)}`)
     process.exit(0)
   }
-  const home = await homeFigures({ baseUrl: `http://127.0.0.1:${VARIANTS[0].port}`, runs: HOME_RUNS, browser, cpuSlowdown: CPU_SLOWDOWN })
+  const home = LISTS_ONLY
+    ? null
+    : await homeFigures({ baseUrl: `http://127.0.0.1:${VARIANTS[0].port}`, runs: HOME_RUNS, browser, cpuSlowdown: CPU_SLOWDOWN })
   const results: { name: string; figures: Figures; runs: Figures[] }[] = []
   for (const v of VARIANTS) {
     const runs: Figures[] = []
@@ -297,8 +309,8 @@ try {
   }
   await browser.close()
 
-  console.log(`\n${formatHomeFigures(home)}`)
-  console.log(`\n${formatScreenFigures(screens)}`)
+  if (home) console.log(`\n${formatHomeFigures(home)}`)
+  if (screens) console.log(`\n${formatScreenFigures(screens)}`)
   console.log(
     `\nMonkey mine (#/${ROUTE}) opened by its address, member ${MEMBER} (9,999 monkeys), CPU slowed ${CPU_SLOWDOWN}×, median of ${RUNS} fresh contexts`,
   )

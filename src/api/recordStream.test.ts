@@ -86,4 +86,22 @@ describe('reading a list reply as it arrives', () => {
     expect(whole).toEqual(parseJson(LIST))
     expect(seen).toHaveLength(5)
   })
+
+  it('hands on the first records of one large chunk before reading the rest of it', async () => {
+    const records = Array.from({ length: 2000 }, (_, i) => `{"id":${i},"name":"猴子${i}","amount":"12.50"}`)
+    const text = `{"success":true,"result":{"pages":1,"records":[${records.join(',')}]}}`
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode(text))
+        controller.close()
+      },
+    })
+    const batches: number[] = []
+    const whole = (await readRecordStream(body, (found) => batches.push(found.length))) as { result: { records: unknown[] } }
+    // a screen of records first, not the whole chunk's worth
+    expect(batches[0]).toBeGreaterThan(10)
+    expect(batches[0]).toBeLessThan(300)
+    expect(batches.reduce((a, b) => a + b, 0)).toBe(2000)
+    expect(whole.result.records).toEqual(parseJson(`[${records.join(',')}]`))
+  })
 })

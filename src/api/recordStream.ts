@@ -185,8 +185,13 @@ export class RecordStream {
   }
 }
 
-/** Text handed to the reader at a time: a slice is scanned and parsed in a few milliseconds on a slow phone. */
+/**
+ * Bytes decoded and read at a time, however large the chunks the network hands over: a slice is decoded,
+ * scanned and parsed in a few milliseconds on a slow phone. The first slices are small, so that the first
+ * records (a screen of them) are parsed and drawn before the rest of the first chunk is even decoded.
+ */
 const SLICE = 32 * 1024
+const FIRST_SLICE = 8 * 1024
 
 /** Lets the browser run other tasks (input, timers) before the next slice. */
 function nextTask(): Promise<void> {
@@ -210,25 +215,32 @@ function nextPaint(): Promise<void> {
 }
 
 /**
- * Reads a reply body as a stream of records (see RecordStream), a slice of text at a time however large
- * the chunks the network hands over: after the first records the browser paints them, after every later
- * slice it may run other work.
+ * Reads a reply body as a stream of records (see RecordStream), a slice of bytes at a time: after the first
+ * records the browser paints them, after every later slice it may run other work.
  */
 export async function readRecordStream(body: ReadableStream<Uint8Array>, onRecords: (records: unknown[]) => void): Promise<unknown> {
   const stream = new RecordStream()
   const decoder = new TextDecoder()
   const reader = body.getReader()
   let painted = false
+  let size = FIRST_SLICE
+  const hand = async (found: unknown[]) => {
+    if (!found.length) return
+    onRecords(found)
+    await (painted ? nextTask() : nextPaint())
+    painted = true
+    size = SLICE
+  }
   for (;;) {
     const { done, value } = await reader.read()
-    const text = done ? decoder.decode() : decoder.decode(value, { stream: true })
-    for (let at = 0; at < text.length || (at === 0 && done); at += SLICE) {
-      const found = stream.push(text.slice(at, at + SLICE))
-      if (!found.length) continue
-      onRecords(found)
-      await (painted ? nextTask() : nextPaint())
-      painted = true
+    if (done) {
+      await hand(stream.push(decoder.decode()))
+      return stream.finish()
     }
-    if (done) return stream.finish()
+    for (let at = 0; at < value.length;) {
+      const slice = value.subarray(at, at + size)
+      at += slice.length
+      await hand(stream.push(decoder.decode(slice, { stream: true })))
+    }
   }
 }
