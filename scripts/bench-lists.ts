@@ -1,6 +1,7 @@
 // Long lists of the mall and the market at 2,000 rows (the demo backend's "long" test control repeats the
-// first page of the list's reply), opened by their address with the CPU slowed: the time from the end of the
-// list reply to the first row painted, DOM elements once settled, and long tasks while the list is scrolled a
+// first page of the list's reply), opened by their address with the CPU slowed (goods search also as a search
+// made on the page once it is up, the way it is mostly used): the time from the end of the list reply to the
+// first row painted, DOM elements once settled, and long tasks while the list is scrolled a
 // screen per frame. Run by scripts/bench-monkeys.ts (npm run bench) for each build it measures.
 //
 //   listFigures({ browser, baseUrl, testControl, runs, cpuSlowdown }): Promise<ListResult[]>
@@ -14,12 +15,23 @@ export interface ListScreen {
   /** A drawn row. */
   row: string
   member: string
+  /** Typed into this field and sent with this button once the page is up, instead of opening the route with the words. */
+  search?: { field: string; go: string; words: string }
 }
 
 export const LIST_SCREENS: ListScreen[] = [
   { name: 'order list', route: 'pages/order/myOrder', path: '/order/order', row: '[data-test="order-card"]', member: '13800138000' },
   {
     name: 'goods search',
+    route: 'pages/navigation/search/searchPage',
+    path: '/goods/list',
+    row: '[data-test="search-goods"]',
+    member: '13800138000',
+    search: { field: '[data-test="search-field"] input', go: '[data-test="search-go"]', words: ' ' },
+  },
+  {
+    // the reply beats the app's start here: the time is mostly the start's
+    name: 'goods search by address',
     route: 'pages/navigation/search/searchPage?keyword=%20',
     path: '/goods/list',
     row: '[data-test="search-goods"]',
@@ -143,6 +155,11 @@ async function openList(
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
     await page.goto(`${baseUrl}/#/${screen.route}`)
+    if (screen.search) {
+      await page.locator(screen.search.field).fill(screen.search.words)
+      await page.waitForLoadState('networkidle')
+      await page.locator(screen.search.go).click()
+    }
     await page.locator(screen.row).first().waitFor({ timeout: 180_000 })
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(2500)

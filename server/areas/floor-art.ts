@@ -232,3 +232,53 @@ ${pic}${title}
 <defs>${SHINE}</defs><rect width="200" height="200" rx="24" fill="${art.bg}"/>${placed(art.shape, art.color, art.accent, 30, 30, 140)}</svg>`
   }
 }
+
+/**
+ * Pictures without words (goods, shops, menu icons) are served as WebP: a browser decodes those off its main
+ * thread, while every SVG picture is a small document parsed and laid out on it, one per picture, which a
+ * list of goods pays for as it first draws. Pictures with words stay SVG (drawn with the phone's own fonts).
+ */
+export function rasterWidth(art: Art): number | undefined {
+  if (art.kind === 'goods') return 750
+  if (art.kind === 'shop') return 300
+  if (art.kind === 'icon') return 192
+  return undefined
+}
+
+// made once per picture on first request and kept, by its drawing: there are as many as the seed's pictures
+const rastered = new Map<string, Promise<Uint8Array<ArrayBuffer> | null>>()
+
+/** The picture as WebP, or null where it stays SVG (words in it, or no image library here). */
+export function rasterArt(art: Art): Promise<Uint8Array<ArrayBuffer> | null> {
+  const width = rasterWidth(art)
+  if (!width) return Promise.resolve(null)
+  const svg = renderArt(art)
+  let made = rastered.get(svg)
+  if (!made) {
+    made = import('sharp')
+      .then(async ({ default: sharp }) => {
+        const webp = await sharp(Buffer.from(svg), { density: 216 }).resize({ width }).webp({ quality: 80 }).toBuffer()
+        return new Uint8Array(webp)
+      })
+      .catch(() => null)
+    rastered.set(svg, made)
+  }
+  return made
+}
+
+/** File name of a picture in its area's `art/` route: WebP where it can be, else SVG. */
+export const artFile = (name: string, art: Art | undefined) => `${name}.${art && rasterWidth(art) ? 'webp' : 'svg'}`
+
+/** Answers `<name>.svg` or `<name>.webp` of an area's art (the SVG where no WebP can be made). */
+export async function artReply(art: Art | undefined, file: string): Promise<Response> {
+  if (!art) return new Response('not found', { status: 404 })
+  const cache = 'public, max-age=3600'
+  if (file.endsWith('.webp')) {
+    const webp = await rasterArt(art)
+    if (webp) return new Response(webp, { headers: { 'content-type': 'image/webp', 'cache-control': cache } })
+  }
+  return new Response(renderArt(art), { headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': cache } })
+}
+
+/** The name of an art file without its ending. */
+export const artName = (file: string) => file.replace(/\.(svg|webp)$/, '')

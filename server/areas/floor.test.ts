@@ -58,8 +58,15 @@ describe('floor area', () => {
     for (const img of pictures) {
       const res = await app.request(img)
       expect(res.status, img).toBe(200)
-      expect(res.headers.get('content-type')).toContain('image/svg+xml')
+      // pictures without words come as WebP (the bytes say so, not only the header), the rest as SVG
+      const type = res.headers.get('content-type')
+      if (img.endsWith('.webp')) {
+        expect(type).toBe('image/webp')
+        expect(new TextDecoder().decode(new Uint8Array(await res.arrayBuffer()).subarray(8, 12))).toBe('WEBP')
+      } else expect(type).toContain('image/svg+xml')
     }
+    expect(pictures.some((img) => img.endsWith('.webp'))).toBe(true)
+    expect(pictures.some((img) => img.endsWith('.svg'))).toBe(true)
     const links = (collect(both, 'url').filter((u) => u && typeof u === 'object') as Array<Record<string, string>>).filter(
       (l) => l.___type === 'goods' || l.___type === 'marketing',
     )

@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono'
 import type { FloorPage } from '../../src/api/types/floor'
 import { fail, fields, int, ok, op, refuse, text, type AppEnv } from '../http'
 import { paginate } from '../paging'
-import { renderArt } from './floor-art'
+import { artFile, artName, artReply } from './floor-art'
 import { ART, goodsList, goodsSku, homeLayout, mallLayout, type PictureUrl } from './floor-seed'
 import { findOffer, offerSold, seckillSessions } from './offer-rules'
 import { variantSku } from './order-seed'
@@ -13,7 +13,7 @@ export const routes = new Hono<AppEnv>()
 /** Pictures are addressed on whichever host and port the app reached this backend by. */
 export function pictures(c: Context): PictureUrl {
   const origin = new URL(c.req.url).origin
-  return (name) => `${origin}/buyer/floor/art/${name}.svg`
+  return (name) => `${origin}/buyer/floor/art/${artFile(name, Object.hasOwn(ART, name) ? ART[name] : undefined)}`
 }
 
 routes.get(
@@ -44,10 +44,9 @@ routes.get(
 )
 
 routes.get('/floor/art/:file', (c) => {
-  const name = c.req.param('file').replace(/\.svg$/, '')
-  const art = Object.hasOwn(ART, name) ? ART[name] : undefined
-  if (!art) return c.body('not found', 404)
-  return c.body(renderArt(art), 200, { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' })
+  const file = c.req.param('file')
+  const name = artName(file)
+  return artReply(Object.hasOwn(ART, name) ? ART[name] : undefined, file)
 })
 
 routes.get(

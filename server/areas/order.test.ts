@@ -284,7 +284,7 @@ describe("the member's orders", () => {
     expect(page.records.length).toBe(Math.min(10, total))
     const times = page.records.map((o) => o.createTime)
     expect(times).toEqual([...times].sort().reverse())
-    expect(page.records.every((o) => o.orderItems.length > 0 && o.orderItems[0].image.endsWith('.svg'))).toBe(true)
+    expect(page.records.every((o) => o.orderItems.length > 0 && o.orderItems[0].image.endsWith('.webp'))).toBe(true)
     expect((await as(MEMBERS.EMPTY)<Page<OrderRecord>>(`/order/order?tag=${tag}`)).body.result).toEqual({ records: [], total: 0, pages: 0 })
   })
 

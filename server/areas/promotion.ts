@@ -9,7 +9,8 @@ import { chinaTime, defineSlice } from '../core'
 import { fields, int, ok, op, refuse, text, type AppEnv, type Ctx } from '../http'
 import { paginate } from '../paging'
 import type { World } from '../world'
-import { renderArt } from './floor-art'
+import { artFile, artName, artReply } from './floor-art'
+import { ART } from './floor-seed'
 import { SHOPS } from './mall-seed'
 import { orderState } from './mall-state'
 import { variantById } from './order-seed'
@@ -53,16 +54,17 @@ export const promotion = defineSlice<PromotionState>('promotion', (world) => ({
 
 const origin = (c: Context) => new URL(c.req.url).origin
 /** Floor pictures ("goods-7") live in the floor area, the others here. */
-const picture = (c: Context, name: string) => `${origin(c)}/buyer/${/^goods-\d+$/.test(name) ? 'floor' : 'promotion'}/art/${name}.svg`
+const picture = (c: Context, name: string) =>
+  /^goods-\d+$/.test(name)
+    ? `${origin(c)}/buyer/floor/art/${artFile(name, Object.hasOwn(ART, name) ? ART[name] : undefined)}`
+    : `${origin(c)}/buyer/promotion/art/${artFile(name, promoArt(name, promotion(c.var.world).rooms))}`
 const media = (c: Context, file: string) => (file ? `${origin(c)}/buyer/promotion/media/${file}` : '')
 
 // ---------------------------------------------------------------- pictures and videos
 
 routes.get('/promotion/art/:file', (c) => {
-  const name = c.req.param('file').replace(/\.svg$/, '')
-  const art = promoArt(name, promotion(c.var.world).rooms)
-  if (!art) return c.body('not found', 404)
-  return c.body(renderArt(art), 200, { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' })
+  const file = c.req.param('file')
+  return artReply(promoArt(artName(file), promotion(c.var.world).rooms), file)
 })
 
 const VIDEO_FILES = new Set(['goods-1.webm', 'goods-17.webm', 'live.webm'])
