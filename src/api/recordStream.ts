@@ -191,7 +191,7 @@ export class RecordStream {
  * records (a screen of them) are parsed and drawn before the rest of the first chunk is even decoded.
  */
 const SLICE = 32 * 1024
-const FIRST_SLICE = 8 * 1024
+const FIRST_SLICE = 4 * 1024
 
 /** Lets the browser run other tasks (input, timers) before the next slice. */
 function nextTask(): Promise<void> {

@@ -9,6 +9,7 @@ import { PAGE_ENTRY } from '@/platform/navigation'
 import type { PageEntry } from '@/platform/navigation'
 import monkeywk from './monkeywk.vue'
 import confirmbox from './pop/confirmbox.vue'
+import useenergybar from './pop/useenergybar.vue'
 import { deferred, monkey, ok, refused } from '@/test/monkeys'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
@@ -111,6 +112,22 @@ describe('monkey mine screen', () => {
     expect(cards(wrapper)).toHaveLength(30)
     expect(wrapper.find('[data-test="mkcount"]').text()).toBe('NFT猴子: 30')
     expect(footer(wrapper)).toBe('30')
+  })
+
+  it('holds grey cards in place until the first monkeys are in; they are not monkeys and their buttons do nothing', async () => {
+    const whole = deferred<ReturnType<typeof page>>()
+    vi.mocked(getMonkeyList).mockImplementation(() => whole.promise)
+    const { wrapper } = await openScreen()
+    const held = wrapper.findAll('[data-test="monkey-card-placeholder"]')
+    expect(held.length).toBeGreaterThan(0)
+    expect(cards(wrapper)).toHaveLength(0)
+    expect(held[0].attributes('aria-hidden')).toBe('true')
+    await held[0].find('button').trigger('click')
+    expect(wrapper.findComponent(useenergybar).exists()).toBe(false)
+    whole.resolve(page([monkey({ id: 'a' })]))
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="monkey-card-placeholder"]')).toHaveLength(0)
+    expect(cards(wrapper)).toHaveLength(1)
   })
 
   it('takes the early cards down when the whole reply is refused', async () => {
