@@ -104,7 +104,7 @@ export function tabList(kind: 'ASSETS' | 'ANIMAL') {
 }
 
 /** One page of other members' open listings of one kind and currency. */
-export function sellList(data: ListingQuery, onRecords?: (records: unknown[]) => void) {
+export function sellList(data: ListingQuery, onRecords?: (records: unknown[]) => boolean | void) {
   return http.request<Page<Listing>>({ url: 'assetsTrade/sellList', method: Method.GET, needToken: true, data, header: FORM, onRecords })
 }
 

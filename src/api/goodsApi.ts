@@ -12,7 +12,7 @@ export function getGoodsSku(skuId: Id, goodsId: Id) {
 }
 
 /** One page of the catalogue, best sellers first; the goods lists load these past their own tiles. */
-export function getGoodsList(query: GoodsQuery, onRecords?: (records: unknown[]) => void) {
+export function getGoodsList(query: GoodsQuery, onRecords?: (records: unknown[]) => boolean | void) {
   return http.request<Page<GoodsSku>>({ url: '/goods/list', method: Method.GET, params: { ...query }, onRecords })
 }
 

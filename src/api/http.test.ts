@@ -159,7 +159,7 @@ describe('reading a reply', () => {
     const body = '{"success":true,"message":"","code":200,"result":{"total":2,"records":[{"id":1739283746512839471},{"id":2}]}}'
     stubFetch({ body }, { body: '{"success":true,"result":{"records":[{"id":1},' })
     const seen: unknown[] = []
-    const reply = await http.request({ url: 'a', onRecords: (records) => seen.push(...records) })
+    const reply = await http.request({ url: 'a', onRecords: (records) => void seen.push(...records) })
     expect(seen).toEqual([{ id: '1739283746512839471' }, { id: 2 }])
     expect(reply).toMatchObject({ noReply: false, data: { success: true, result: { total: 2, records: seen } } })
     // cut off in the middle: the records seen so far were handed on, the outcome is no reply

@@ -49,9 +49,10 @@ export interface RequestOptions {
   /**
    * The reply is read as it arrives and the records of its `result.records` are handed here in order, a
    * chunk at a time, before the whole reply is in (and before it is known to be a success): a long list
-   * draws its first screen early. The outcome still carries every record.
+   * draws its first screen early. The outcome still carries every record. Answering false says nothing was
+   * drawn from them yet (too few for a screen): the next records are then read at once.
    */
-  onRecords?: (records: unknown[]) => void
+  onRecords?: (records: unknown[]) => boolean | void
 }
 
 /** The backend answered; `data.success` tells whether it carried the operation out. */

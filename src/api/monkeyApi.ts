@@ -28,7 +28,7 @@ export function getGameMonkeyByPlayerId(id: Id) {
 }
 
 /** One page of the member's monkeys, of one state or all; `onRecords` sees the monkeys as they arrive. */
-export function getMonkeyList(params: MonkeyListQuery, onRecords?: (records: unknown[]) => void) {
+export function getMonkeyList(params: MonkeyListQuery, onRecords?: (records: unknown[]) => boolean | void) {
   return http.request<Page<MonkeyRecord>>({
     url: '/assets/getMonkeyList',
     method: Method.GET,

@@ -3,7 +3,7 @@ import type { Page } from './types/envelope'
 import type { CancelReason, Logistics, OrderDetail, OrderPackage, OrderQuery, OrderRecord } from './types/order'
 
 /** One page of the member's orders of a tab, newest first. */
-export function getOrderList(data: OrderQuery, onRecords?: (records: unknown[]) => void) {
+export function getOrderList(data: OrderQuery, onRecords?: (records: unknown[]) => boolean | void) {
   return http.request<Page<OrderRecord>>({ url: '/order/order', method: Method.GET, needToken: true, data: { ...data }, onRecords })
 }
 

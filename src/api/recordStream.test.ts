@@ -82,7 +82,7 @@ describe('reading a list reply as it arrives', () => {
       },
     })
     const seen: unknown[] = []
-    const whole = await readRecordStream(body, (records) => seen.push(...records))
+    const whole = await readRecordStream(body, (records) => void seen.push(...records))
     expect(whole).toEqual(parseJson(LIST))
     expect(seen).toHaveLength(5)
   })
@@ -97,7 +97,7 @@ describe('reading a list reply as it arrives', () => {
       },
     })
     const batches: number[] = []
-    const whole = (await readRecordStream(body, (found) => batches.push(found.length))) as { result: { records: unknown[] } }
+    const whole = (await readRecordStream(body, (found) => void batches.push(found.length))) as { result: { records: unknown[] } }
     // a screen of records first, not the whole chunk's worth
     expect(batches[0]).toBeGreaterThan(10)
     expect(batches[0]).toBeLessThan(300)

@@ -216,9 +216,13 @@ function nextPaint(): Promise<void> {
 
 /**
  * Reads a reply body as a stream of records (see RecordStream), a slice of bytes at a time: after the first
- * records the browser paints them, after every later slice it may run other work.
+ * records drawn (`onRecords` answers false while it draws none) the browser paints them, after every later
+ * slice it may run other work.
  */
-export async function readRecordStream(body: ReadableStream<Uint8Array>, onRecords: (records: unknown[]) => void): Promise<unknown> {
+export async function readRecordStream(
+  body: ReadableStream<Uint8Array>,
+  onRecords: (records: unknown[]) => boolean | void,
+): Promise<unknown> {
   const stream = new RecordStream()
   const decoder = new TextDecoder()
   const reader = body.getReader()
@@ -226,7 +230,8 @@ export async function readRecordStream(body: ReadableStream<Uint8Array>, onRecor
   let size = FIRST_SLICE
   const hand = async (found: unknown[]) => {
     if (!found.length) return
-    onRecords(found)
+    // records not drawn yet (too few for a screen) wait for the next ones, read at once
+    if (onRecords(found) === false) return
     await (painted ? nextTask() : nextPaint())
     painted = true
     size = SLICE

@@ -17,8 +17,8 @@ export interface PagedListOptions<T, R> {
   /** Ask for one page past the last one reported (some screens do). */
   askPastLast?: boolean
   /**
-   * For a long first page (thousands of rows): about this many of its rows are shown as they arrive, before
-   * the reply is whole (`fetchPage` hands its `onRecords` to the request); the rest once the page is in.
+   * For a long first page (thousands of rows): its first rows are shown, once this many (a screen) are in,
+   * before the reply is whole (`fetchPage` hands its `onRecords` to the request); the rest once the page is in.
    * `total`, `loading` and the other flags change only then; a page that fails in the end leaves no rows.
    */
   streamFirstRows?: number
@@ -36,7 +36,11 @@ function readPage<T>(result: unknown): PageOf<T> {
  * page counts only when its reply says `success: true`.
  */
 export function usePagedList<T extends object, Q = void, R = unknown>(
-  fetchPage: (page: { pageNumber: number; pageSize: number }, query: Q, onRecords?: (records: unknown[]) => void) => Promise<Outcome<R>>,
+  fetchPage: (
+    page: { pageNumber: number; pageSize: number },
+    query: Q,
+    onRecords?: (records: unknown[]) => boolean | void,
+  ) => Promise<Outcome<R>>,
   options: PagedListOptions<T, R> = {},
 ) {
   const pageSize = options.pageSize ?? 10
@@ -76,15 +80,21 @@ export function usePagedList<T extends object, Q = void, R = unknown>(
     finished.value = last || !Array.isArray(page.rows) || page.rows.length === 0
   }
 
-  /** Shows the first rows of page 1 as they arrive, up to `streamFirstRows` of them. */
-  function streamed(mine: number): ((records: unknown[]) => void) | undefined {
+  /**
+   * Shows the first rows of page 1 before the rest of it, all at once when `streamFirstRows` of them are in
+   * (a screen: fewer would be drawn and then pushed down by the next ones, and the foot with them).
+   */
+  function streamed(mine: number): ((records: unknown[]) => boolean | void) | undefined {
     const first = options.streamFirstRows
     if (!first) return undefined
     let early: T[] = []
+    let shown = false
     return (records) => {
-      if (mine !== generation || early.length >= first) return
+      if (mine !== generation || shown) return
       early = [...early, ...recordsOf<T>(records)]
+      if (early.length < first) return false
       rows.value = early
+      shown = true
     }
   }
 

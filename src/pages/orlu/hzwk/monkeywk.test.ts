@@ -93,17 +93,20 @@ describe('monkey mine screen', () => {
   it('draws the first monkeys while the reply is still arriving; the count and the sum wait for the whole list', async () => {
     const all = Array.from({ length: 30 }, (_, i) => monkey({ id: `m${i}`, idNo: i, canRewardNum: 1 }))
     const whole = deferred<ReturnType<typeof page>>()
-    let handOn: ((records: unknown[]) => void) | undefined
+    let handOn: ((records: unknown[]) => boolean | void) | undefined
     vi.mocked(getMonkeyList).mockImplementation((_q, onRecords) => {
       handOn = onRecords
       return whole.promise
     })
     const { wrapper } = await openScreen()
-    handOn?.(all.slice(0, 5))
+    // too few for a screen: held back (the grey cards stay) and the reader is told so
+    expect(handOn?.(all.slice(0, 5))).toBe(false)
+    await flushPromises()
+    expect(cards(wrapper)).toHaveLength(0)
     handOn?.(all.slice(5, 20))
     handOn?.(all.slice(20))
     await flushPromises()
-    // the first chunks reach the screen, later ones wait for the whole reply
+    // the first chunks reach the screen together, later ones wait for the whole reply
     expect(cards(wrapper)).toHaveLength(20)
     expect(wrapper.find('[data-test="mkcount"]').text()).toBe('NFT猴子: 0')
     expect(footer(wrapper)).toBe('0')
@@ -133,11 +136,11 @@ describe('monkey mine screen', () => {
   it('takes the early cards down when the whole reply is refused', async () => {
     const whole = deferred<ReturnType<typeof refused>>()
     vi.mocked(getMonkeyList).mockImplementation((_q, onRecords) => {
-      onRecords?.([monkey({ id: 'a' })])
+      onRecords?.(Array.from({ length: 12 }, (_, i) => monkey({ id: `e${i}` })))
       return whole.promise as never
     })
     const { wrapper } = await openScreen()
-    expect(cards(wrapper)).toHaveLength(1)
+    expect(cards(wrapper)).toHaveLength(12)
     whole.resolve(refused('系统繁忙'))
     await flushPromises()
     expect(cards(wrapper)).toHaveLength(0)
