@@ -369,6 +369,9 @@ export const ART: Record<string, Art> = {
   'icon-category': { kind: 'icon', glyph: 'grid', from: '#63e6be', to: '#0ca678' },
 }
 
+/** The floor picture of that name, if there is one (names come from addresses: own keys only). */
+export const floorArt = (name: string): Art | undefined => (Object.hasOwn(ART, name) ? ART[name] : undefined)
+
 // ---- layouts ----------------------------------------------------------------------------------
 
 const other = (title: string, url?: string): FloorLink => ({ ___type: 'other', title, ...(url ? { url } : {}) })

@@ -3,7 +3,7 @@ import type { FloorPage } from '../../src/api/types/floor'
 import { fail, fields, int, ok, op, refuse, text, type AppEnv } from '../http'
 import { paginate } from '../paging'
 import { artFile, artName, artReply } from './floor-art'
-import { ART, goodsList, goodsSku, homeLayout, mallLayout, type PictureUrl } from './floor-seed'
+import { floorArt, goodsList, goodsSku, homeLayout, mallLayout, type PictureUrl } from './floor-seed'
 import { findOffer, offerSold, seckillSessions } from './offer-rules'
 import { variantSku } from './order-seed'
 
@@ -13,7 +13,7 @@ export const routes = new Hono<AppEnv>()
 /** Pictures are addressed on whichever host and port the app reached this backend by. */
 export function pictures(c: Context): PictureUrl {
   const origin = new URL(c.req.url).origin
-  return (name) => `${origin}/buyer/floor/art/${artFile(name, Object.hasOwn(ART, name) ? ART[name] : undefined)}`
+  return (name) => `${origin}/buyer/floor/art/${artFile(name, floorArt(name))}`
 }
 
 routes.get(
@@ -45,8 +45,7 @@ routes.get(
 
 routes.get('/floor/art/:file', (c) => {
   const file = c.req.param('file')
-  const name = artName(file)
-  return artReply(Object.hasOwn(ART, name) ? ART[name] : undefined, file)
+  return artReply(floorArt(artName(file)), file)
 })
 
 routes.get(

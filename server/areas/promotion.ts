@@ -10,7 +10,7 @@ import { fields, int, ok, op, refuse, text, type AppEnv, type Ctx } from '../htt
 import { paginate } from '../paging'
 import type { World } from '../world'
 import { artFile, artName, artReply } from './floor-art'
-import { ART } from './floor-seed'
+import { pictures } from './floor'
 import { SHOPS } from './mall-seed'
 import { orderState } from './mall-state'
 import { variantById } from './order-seed'
@@ -56,7 +56,7 @@ const origin = (c: Context) => new URL(c.req.url).origin
 /** Floor pictures ("goods-7") live in the floor area, the others here. */
 const picture = (c: Context, name: string) =>
   /^goods-\d+$/.test(name)
-    ? `${origin(c)}/buyer/floor/art/${artFile(name, Object.hasOwn(ART, name) ? ART[name] : undefined)}`
+    ? pictures(c)(name)
     : `${origin(c)}/buyer/promotion/art/${artFile(name, promoArt(name, promotion(c.var.world).rooms))}`
 const media = (c: Context, file: string) => (file ? `${origin(c)}/buyer/promotion/media/${file}` : '')
 

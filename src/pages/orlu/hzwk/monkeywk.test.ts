@@ -124,7 +124,7 @@ describe('monkey mine screen', () => {
     const held = wrapper.findAll('[data-test="monkey-card-placeholder"]')
     expect(held.length).toBeGreaterThan(0)
     expect(cards(wrapper)).toHaveLength(0)
-    expect(held[0].attributes('aria-hidden')).toBe('true')
+    expect(held[0].attributes('inert')).toBeDefined()
     await held[0].find('button').trigger('click')
     expect(wrapper.findComponent(useenergybar).exists()).toBe(false)
     whole.resolve(page([monkey({ id: 'a' })]))
